@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { ellipsisVerticalOutline } from 'ionicons/icons';
+import { OptionsPopover } from '../options-popover/options-popover';
+import { type PaletteColor, paletteColor } from '../palette';
+import { backHref } from './back-target';
+
+export type StartButtons = 'menu' | 'back' | 'menu-back';
+
+/**
+ * The header every screen shares: start buttons, the title (or projected title content), any
+ * screen-specific end buttons, and the options button that opens the options popover.
+ */
+@Component({
+  selector: 'app-screen-frame',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './screen-frame.html',
+  host: { style: 'display: contents' },
+})
+export class ScreenFrame {
+  private readonly popovers = inject(PopoverController);
+
+  readonly title = input('');
+  readonly startButtons = input<StartButtons>('back');
+  readonly backTarget = input<string>();
+  readonly toolbarColor = input<PaletteColor | string>('primary');
+
+  protected readonly showMenu = computed(() => this.startButtons() !== 'back');
+  protected readonly showBack = computed(() => this.startButtons() !== 'menu');
+  protected readonly defaultHref = computed(() => backHref(this.backTarget()));
+  protected readonly color = computed(() => paletteColor(this.toolbarColor()));
+
+  constructor() {
+    addIcons({ ellipsisVerticalOutline });
+  }
+
+  protected async showPopover(event: Event): Promise<void> {
+    const popover = await this.popovers.create({
+      component: OptionsPopover,
+      event,
+      translucent: true,
+    });
+    await popover.present();
+  }
+}

@@ -1,0 +1,38 @@
+import { Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../app-settings';
+import { KeyValueStore } from '../platform/key-value-store';
+import { LaunchScreen } from '../platform/launch-screen';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBarControl } from '../platform/status-bar-control';
+import { BackButtonPolicy } from './back-button-policy';
+import { NATIVE_POLICIES } from './native-policies';
+
+/** The root screen's start-up sequence. */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly platform = inject(PlatformInfo);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly launchScreen = inject(LaunchScreen);
+  private readonly store = inject(KeyValueStore);
+  private readonly backButton = inject(BackButtonPolicy);
+  private readonly nativePolicies = inject(NATIVE_POLICIES);
+
+  initializeApp(): void {
+    this.platform.ready(() => this.prepareScreen());
+    for (const policy of this.nativePolicies) {
+      this.platform.ready(() => {
+        if (this.platform.isNativeShell()) {
+          policy.start();
+        }
+      });
+    }
+    this.backButton.start();
+  }
+
+  /** Step A. Nothing waits for the store, and a store that fails to open is not reported. */
+  private async prepareScreen(): Promise<void> {
+    await this.statusBar.setBackgroundColor(APP_SETTINGS.statusBarColor).catch(() => undefined);
+    await this.launchScreen.hide().catch(() => undefined);
+    this.store.open(APP_SETTINGS.storeName).catch(() => undefined);
+  }
+}

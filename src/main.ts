@@ -1,0 +1,7 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppRoot } from './app/shell/app-root';
+import { appConfig } from './app/shell/app-config';
+
+bootstrapApplication(AppRoot, appConfig).catch((error: unknown) =>
+  console.error('AppRoot', 'bootstrap failed', error),
+);
