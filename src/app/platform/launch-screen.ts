@@ -20,5 +20,7 @@ class CapacitorLaunchScreen extends LaunchScreen {
 
 /** The browser shows no launch screen: the first paint is the page itself. */
 class BrowserLaunchScreen extends LaunchScreen {
-  async hide(): Promise<void> {}
+  async hide(): Promise<void> {
+    // Nothing covers the page.
+  }
 }

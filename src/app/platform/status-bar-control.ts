@@ -35,9 +35,13 @@ class BrowserStatusBar extends StatusBarControl {
     super();
   }
 
-  async setLightContent(): Promise<void> {}
+  async setLightContent(): Promise<void> {
+    // The browser draws its own bar.
+  }
 
-  async setOverlaysWebView(): Promise<void> {}
+  async setOverlaysWebView(): Promise<void> {
+    // A page never lies under the browser's bar.
+  }
 
   async setBackgroundColor(color: string): Promise<void> {
     let meta = this.doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

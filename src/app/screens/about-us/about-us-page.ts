@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { helpBuoy, mail } from 'ionicons/icons';
@@ -36,7 +35,6 @@ type AboutSegment = 'about-us' | 'licenses';
     IonListHeader,
     IonSegment,
     IonSegmentButton,
-    IonToolbar,
     ScreenFrame,
   ],
   templateUrl: './about-us-page.html',
