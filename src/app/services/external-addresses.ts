@@ -112,9 +112,7 @@ export class ExternalAddresses {
 
   geoApp(location?: string, query?: string): ActionTarget {
     const place = or(location, DEFAULT_LOCATION);
-    return system(
-      this.platform === 'ios' ? `maps://?q=${place}` : `geo:${place}?q=${query ?? ''}`,
-    );
+    return system(this.platform === 'ios' ? `maps://?q=${place}` : `geo:${place}?q=${query ?? ''}`);
   }
 
   googlePlayApp(appId?: string): ActionTarget {

@@ -1,6 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import {
+  ActivatedRoute,
+  Router,
+  provideRouter,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { APP_ROUTES } from './app-routes';
 import { PageNameTracker, pageNameOf } from './page-name';
@@ -89,7 +95,9 @@ describe('route table', () => {
     '%s matches no row and leaves the current screen',
     async (address) => {
       await harness.navigateByUrl('/categories');
-      const ok = await TestBed.inject(Router).navigateByUrl(address).catch(() => false);
+      const ok = await TestBed.inject(Router)
+        .navigateByUrl(address)
+        .catch(() => false);
       expect(ok).toBeFalsy();
       expect(TestBed.inject(Router).url).toBe('/categories');
     },

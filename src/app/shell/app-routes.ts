@@ -111,9 +111,7 @@ export const APP_ROUTES: Routes = [
   {
     path: 'prayer-wall',
     loadChildren: () =>
-      import('../screens/prayer-wall/prayer-wall-page-module').then(
-        (m) => m.PrayerWallPageModule,
-      ),
+      import('../screens/prayer-wall/prayer-wall-page-module').then((m) => m.PrayerWallPageModule),
   },
   {
     path: 'privacy-policy',

@@ -43,7 +43,10 @@ describe('start-up and the back button', () => {
           },
         },
         { provide: NavController, useValue: { back } },
-        { provide: PageNameTracker, useValue: { pageName: () => pageName, navigations: new Subject() } },
+        {
+          provide: PageNameTracker,
+          useValue: { pageName: () => pageName, navigations: new Subject() },
+        },
       ],
     });
     const info = TestBed.inject(PlatformInfo) as FakePlatformInfo;
@@ -75,15 +78,18 @@ describe('start-up and the back button', () => {
     ['web', []],
     ['android', ['banner', 'interstitial', 'network', 'push']],
     ['ios', ['banner', 'interstitial', 'network', 'push']],
-  ] as const)('on %s starts the native-only steps %j after step A, in order', async (platform, expected) => {
-    const started: string[] = [];
-    const policy = (name: string): NativePolicy => ({ start: () => started.push(name) });
-    const { info } = setUp(platform, ['banner', 'interstitial', 'network', 'push'].map(policy));
-    TestBed.inject(StartUp).initializeApp();
-    expect(started).toEqual([]);
-    await info.fireReady();
-    expect(started).toEqual(expected);
-  });
+  ] as const)(
+    'on %s starts the native-only steps %j after step A, in order',
+    async (platform, expected) => {
+      const started: string[] = [];
+      const policy = (name: string): NativePolicy => ({ start: () => started.push(name) });
+      const { info } = setUp(platform, ['banner', 'interstitial', 'network', 'push'].map(policy));
+      TestBed.inject(StartUp).initializeApp();
+      expect(started).toEqual([]);
+      await info.fireReady();
+      expect(started).toEqual(expected);
+    },
+  );
 
   it.each([
     ['', true],

@@ -1,4 +1,6 @@
 import type { Routes } from '@angular/router';
 import { BibleDictionaryDetailPage } from './bible-dictionary-detail-page';
 
-export const BibleDictionaryDetailPageModule: Routes = [{ path: '', component: BibleDictionaryDetailPage }];
+export const BibleDictionaryDetailPageModule: Routes = [
+  { path: '', component: BibleDictionaryDetailPage },
+];

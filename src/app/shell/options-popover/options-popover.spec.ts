@@ -20,7 +20,10 @@ describe('OptionsPopover', () => {
         provideIonicAngular(),
         providePlatformFakes(),
         { provide: PopoverController, useValue: { dismiss: async () => events.push('dismiss') } },
-        { provide: NavController, useValue: { navigateForward: async (a: string) => events.push(`forward ${a}`) } },
+        {
+          provide: NavController,
+          useValue: { navigateForward: async (a: string) => events.push(`forward ${a}`) },
+        },
         {
           provide: AlertController,
           useValue: {
@@ -49,7 +52,9 @@ describe('OptionsPopover', () => {
 
     fixture = TestBed.createComponent(OptionsPopover);
     fixture.detectChanges();
-    expect((fixture.nativeElement.querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(true);
+    expect(
+      (fixture.nativeElement.querySelector('ion-toggle') as HTMLIonToggleElement).checked,
+    ).toBe(true);
     theme.set('light');
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
   });

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { addIcons } from 'ionicons';
 import { ellipsisVerticalOutline } from 'ionicons/icons';
 import { OptionsPopover } from '../options-popover/options-popover';
@@ -21,20 +21,13 @@ export type StartButtons = 'menu' | 'back' | 'menu-back';
  * screen-specific end buttons, and the options button that opens the options popover.
  */
 @Component({
-  selector: 'app-screen-frame',
+  // The frame is the screen's header element itself: the toolkit shows the back button only
+  // for a header that is a direct child of a screen with a screen below it.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-header[appScreenFrame]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonHeader,
-    IonIcon,
-    IonMenuButton,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
   templateUrl: './screen-frame.html',
-  host: { style: 'display: contents' },
 })
 export class ScreenFrame {
   private readonly popovers = inject(PopoverController);
@@ -50,6 +43,7 @@ export class ScreenFrame {
   protected readonly color = computed(() => paletteColor(this.toolbarColor()));
 
   constructor() {
+    defineHeader();
     addIcons({ ellipsisVerticalOutline });
   }
 

@@ -23,8 +23,11 @@ const entry = (item_type: string, extra: Partial<SideMenuItem> = {}): SideMenuIt
 });
 
 /** The label's own markup; the toolkit's elements report their text through their slots. */
-const labelMarkup = (row: HTMLElement) =>
-  row.querySelector('ion-label')!.innerHTML.replace(/<!--.*?-->/g, '');
+const labelMarkup = (row: HTMLElement) => {
+  const label = row.querySelector('ion-label')!;
+  const markup = label.querySelector(':scope > span') ?? label;
+  return markup.innerHTML.replace(/<!--.*?-->/g, '').trim();
+};
 
 describe('SideMenu', () => {
   const calls: string[] = [];
@@ -55,7 +58,7 @@ describe('SideMenu', () => {
     }
     const fixture = TestBed.createComponent(SideMenu);
     fixture.componentRef.setInput('items', items);
-    fixture.componentRef.setInput('contentId', 'main');
+    fixture.nativeElement.setAttribute('content-id', 'main');
     fixture.detectChanges();
     const rows = [...fixture.nativeElement.querySelectorAll('ion-menu-toggle')] as HTMLElement[];
     return { fixture, rows };
@@ -107,7 +110,9 @@ describe('SideMenu', () => {
 
   it('strips unsafe markup from labels and never lets it run', () => {
     const { rows } = render([
-      entry('inlink', { item_label: '<img src=x onerror="window.hacked=1">Safe<script>x()</script>' }),
+      entry('inlink', {
+        item_label: '<img src=x onerror="window.hacked=1">Safe<script>x()</script>',
+      }),
     ]);
     expect(labelMarkup(rows[0])).toBe('<img src="x">Safe');
   });
@@ -116,7 +121,11 @@ describe('SideMenu', () => {
     const items = new AppSideMenus().items;
     const { rows } = render(items);
     expect(rows.length).toBe(11);
-    expect(rows.every((row) => row.getAttribute('auto-hide') === 'false' || !row.hasAttribute('auto-hide'))).toBe(true);
+    expect(
+      rows.every(
+        (row) => row.getAttribute('auto-hide') === 'false' || !row.hasAttribute('auto-hide'),
+      ),
+    ).toBe(true);
     expect(rows.map((row) => row.textContent!.trim())).toEqual([
       'Home',
       'Vantelo',

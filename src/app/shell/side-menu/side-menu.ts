@@ -7,9 +7,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { addIcons } from 'ionicons';
 import {
   bookSharp,
@@ -50,7 +50,9 @@ const PLAIN_TEXT_KINDS = new Set(['sms', 'call', 'playstore', 'appstore']);
 
 /** The side menu: a heading, screen-link or action row per entry; every tap closes the menu. */
 @Component({
-  selector: 'app-side-menu',
+  // The split pane keeps only a menu that is its own direct child beside the content.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-menu[appSideMenu]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonBadge,
@@ -61,7 +63,6 @@ const PLAIN_TEXT_KINDS = new Set(['sms', 'call', 'playstore', 'appstore']);
     IonItemDivider,
     IonLabel,
     IonList,
-    IonMenu,
     IonMenuToggle,
     TrustHtmlPipe,
   ],
@@ -75,11 +76,11 @@ export class SideMenu {
   readonly items = input.required<readonly SideMenuItem[]>();
   readonly appTitle = input('');
   readonly appSubTitle = input('');
-  readonly contentId = input.required<string>();
 
   protected readonly color = paletteColor;
 
   constructor() {
+    defineMenu();
     addIcons({
       bookSharp,
       bookmarks,

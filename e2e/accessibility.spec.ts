@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { openApp, seriousViolations } from './app';
+
+const ADDRESSES = [
+  '/dashboard',
+  '/categories',
+  '/pray/1/Evangelism',
+  '/pray-detail/1',
+  '/pray-bookmarks',
+  '/bible-dictionary',
+  '/bible-dictionary-detail/1',
+  '/daily-quotes',
+  '/daily-reading',
+  '/prayer-wall',
+  '/prayer-wall-bookmarks',
+  '/prayer-request',
+  '/home',
+  '/about-us',
+  '/faqs',
+  '/privacy-policy',
+];
+
+for (const address of ADDRESSES) {
+  test(`${address} has no serious accessibility violation`, async ({ page }) => {
+    await openApp(page, address);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
+
+test('the open side menu and the options popover have no serious violation', async ({ page }) => {
+  await openApp(page);
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  expect(await seriousViolations(page)).toEqual([]);
+});
