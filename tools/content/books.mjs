@@ -1,0 +1,81 @@
+// @ts-check
+/**
+ * The 66 books of the Protestant canon, in canonical order.
+ * `osis` is the parser's and the subset's book code, `sword` the book name that mod2imp prints
+ * for the World English Bible module, `name` the English name shown in the app.
+ *
+ * @typedef {{ osis: string, sword: string, name: string }} Book
+ * @type {readonly Book[]}
+ */
+export const books = [
+  ['Gen', 'Genesis', 'Genesis'],
+  ['Exod', 'Exodus', 'Exodus'],
+  ['Lev', 'Leviticus', 'Leviticus'],
+  ['Num', 'Numbers', 'Numbers'],
+  ['Deut', 'Deuteronomy', 'Deuteronomy'],
+  ['Josh', 'Joshua', 'Joshua'],
+  ['Judg', 'Judges', 'Judges'],
+  ['Ruth', 'Ruth', 'Ruth'],
+  ['1Sam', 'I Samuel', '1 Samuel'],
+  ['2Sam', 'II Samuel', '2 Samuel'],
+  ['1Kgs', 'I Kings', '1 Kings'],
+  ['2Kgs', 'II Kings', '2 Kings'],
+  ['1Chr', 'I Chronicles', '1 Chronicles'],
+  ['2Chr', 'II Chronicles', '2 Chronicles'],
+  ['Ezra', 'Ezra', 'Ezra'],
+  ['Neh', 'Nehemiah', 'Nehemiah'],
+  ['Esth', 'Esther', 'Esther'],
+  ['Job', 'Job', 'Job'],
+  // Every reference stays inside one chapter, so a psalm is always cited in the singular.
+  ['Ps', 'Psalms', 'Psalm'],
+  ['Prov', 'Proverbs', 'Proverbs'],
+  ['Eccl', 'Ecclesiastes', 'Ecclesiastes'],
+  ['Song', 'Song of Solomon', 'Song of Solomon'],
+  ['Isa', 'Isaiah', 'Isaiah'],
+  ['Jer', 'Jeremiah', 'Jeremiah'],
+  ['Lam', 'Lamentations', 'Lamentations'],
+  ['Ezek', 'Ezekiel', 'Ezekiel'],
+  ['Dan', 'Daniel', 'Daniel'],
+  ['Hos', 'Hosea', 'Hosea'],
+  ['Joel', 'Joel', 'Joel'],
+  ['Amos', 'Amos', 'Amos'],
+  ['Obad', 'Obadiah', 'Obadiah'],
+  ['Jonah', 'Jonah', 'Jonah'],
+  ['Mic', 'Micah', 'Micah'],
+  ['Nah', 'Nahum', 'Nahum'],
+  ['Hab', 'Habakkuk', 'Habakkuk'],
+  ['Zeph', 'Zephaniah', 'Zephaniah'],
+  ['Hag', 'Haggai', 'Haggai'],
+  ['Zech', 'Zechariah', 'Zechariah'],
+  ['Mal', 'Malachi', 'Malachi'],
+  ['Matt', 'Matthew', 'Matthew'],
+  ['Mark', 'Mark', 'Mark'],
+  ['Luke', 'Luke', 'Luke'],
+  ['John', 'John', 'John'],
+  ['Acts', 'Acts', 'Acts'],
+  ['Rom', 'Romans', 'Romans'],
+  ['1Cor', 'I Corinthians', '1 Corinthians'],
+  ['2Cor', 'II Corinthians', '2 Corinthians'],
+  ['Gal', 'Galatians', 'Galatians'],
+  ['Eph', 'Ephesians', 'Ephesians'],
+  ['Phil', 'Philippians', 'Philippians'],
+  ['Col', 'Colossians', 'Colossians'],
+  ['1Thess', 'I Thessalonians', '1 Thessalonians'],
+  ['2Thess', 'II Thessalonians', '2 Thessalonians'],
+  ['1Tim', 'I Timothy', '1 Timothy'],
+  ['2Tim', 'II Timothy', '2 Timothy'],
+  ['Titus', 'Titus', 'Titus'],
+  ['Phlm', 'Philemon', 'Philemon'],
+  ['Heb', 'Hebrews', 'Hebrews'],
+  ['Jas', 'James', 'James'],
+  ['1Pet', 'I Peter', '1 Peter'],
+  ['2Pet', 'II Peter', '2 Peter'],
+  ['1John', 'I John', '1 John'],
+  ['2John', 'II John', '2 John'],
+  ['3John', 'III John', '3 John'],
+  ['Jude', 'Jude', 'Jude'],
+  ['Rev', 'Revelation of John', 'Revelation'],
+].map(([osis, sword, name]) => ({ osis, sword, name }));
+
+/** @type {ReadonlyMap<string, Book>} */
+export const bookByOsis = new Map(books.map((book) => [book.osis, book]));
