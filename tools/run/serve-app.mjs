@@ -22,7 +22,16 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
   '.woff2': 'font/woff2',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.txt',
+]);
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 
 /** Starts serving `root`; resolves with the running server once it listens. */
@@ -67,7 +76,8 @@ export function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
-      const file = req.method === 'GET' || req.method === 'HEAD' ? await resolveFile(url.pathname) : undefined;
+      const file =
+        req.method === 'GET' || req.method === 'HEAD' ? await resolveFile(url.pathname) : undefined;
       if (!file) {
         res.writeHead(req.method === 'GET' || req.method === 'HEAD' ? 404 : 405, {
           'content-type': 'text/plain; charset=utf-8',

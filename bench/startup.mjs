@@ -1,0 +1,111 @@
+// Start-up benchmark: the production build against a static page with the same six cards and
+// pictures, both served compressed from localhost, in Chromium at a phone viewport with 4x CPU
+// throttling, alternating runs. Prints the median ratio and the initial JavaScript transferred.
+// Run after a production build: `npx ng build && npm run bench:startup`.
+import { chromium } from '@playwright/test';
+import { mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { serveApp } from '../tools/run/serve-app.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const dist = resolve('dist/app');
+const index = await readFile(join(dist, 'index.html'), 'utf8');
+
+// The baseline: the same cards as plain markup, with no script at all.
+const shell = index.match(/<style>[\s\S]*?<\/style>/)[0];
+const cards = index.match(/<div id="app-shell"[\s\S]*?<\/app-root>/)[0].replace('</app-root>', '');
+const staticRoot = await mkdtemp(join(tmpdir(), 'vantelo-static-'));
+await symlink(join(dist, 'assets'), join(staticRoot, 'assets'));
+await writeFile(
+  join(staticRoot, 'index.html'),
+  `<!doctype html><html lang="en-GB"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">${shell}</head><body>${cards}</body></html>`,
+);
+
+const app = await serveApp({ root: dist, port: 0 });
+const baseline = await serveApp({ root: staticRoot, port: 0 });
+const origin = (server) => `http://127.0.0.1:${server.address().port}/`;
+
+const initialScripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+
+// Resolves in the page once six card pictures are loaded and a frame has been painted.
+const WAIT_FOR_CARDS = () =>
+  new Promise((done) => {
+    const check = () => {
+      const pictures = [...document.querySelectorAll('.shell-card img, .section-card img')].filter(
+        (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0,
+      );
+      if (pictures.length >= 6) {
+        requestAnimationFrame(() => setTimeout(() => done(performance.now())));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
+});
+
+async function measure(url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = await page.evaluate(WAIT_FOR_CARDS);
+  const scripts = await page.evaluate(
+    (names) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => names.some((name) => entry.name.endsWith(`/${name}`)))
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+    initialScripts,
+  );
+  await context.close();
+  return { painted, scripts };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const appTimes = [];
+const baseTimes = [];
+const ratios = [];
+let initialBytes = 0;
+await measure(origin(app)); // warm-up: the first Chromium page pays for its own start
+for (let run = 0; run < RUNS; run += 1) {
+  const a = await measure(origin(app));
+  const b = await measure(origin(baseline));
+  appTimes.push(a.painted);
+  baseTimes.push(b.painted);
+  ratios.push(a.painted / b.painted);
+  initialBytes = a.scripts;
+}
+await browser.close();
+app.close();
+baseline.close();
+
+console.log(`start-up, ${RUNS} alternating runs, phone viewport, 4x CPU throttling`);
+console.log(`  app: median ${median(appTimes).toFixed(0)} ms to six painted cards`);
+console.log(`  static page: median ${median(baseTimes).toFixed(0)} ms`);
+console.log(`  ratio (median of per-run ratios): ${median(ratios).toFixed(2)} (target <= 1.5)`);
+console.log(
+  `  initial JavaScript transferred: ${(initialBytes / 1024).toFixed(1)} kB compressed (target <= 170 kB)`,
+);

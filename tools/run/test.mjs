@@ -1,0 +1,21 @@
+// Every check of the project, in the order a failure is cheapest to find.
+import { runSteps } from './steps.mjs';
+
+const npx = (...args) => ({ command: 'npx', args });
+const npm = (...args) => ({ command: 'npm', args });
+
+const ok = await runSteps([
+  { name: 'lint', ...npx('eslint', '.') },
+  { name: 'format', ...npx('prettier', '--check', '.') },
+  { name: 'content tools types', ...npx('tsc', '-p', 'tools/content') },
+  { name: 'unit', ...npx('ng', 'test', '--watch=false') },
+  { name: 'server types', ...npm('--prefix', 'server', 'run', 'typecheck') },
+  { name: 'server', ...npm('--prefix', 'server', 'test') },
+  { name: 'content pipeline', ...npm('--prefix', 'tools', 'run', 'test:content') },
+  { name: 'data files', ...npm('--prefix', 'tools', 'run', 'content:check') },
+  { name: 'picture maker', ...npm('--prefix', 'tools', 'run', 'test:pictures') },
+  { name: 'pictures', ...npm('--prefix', 'tools', 'run', 'pictures:check') },
+  { name: 'build', ...npx('ng', 'build') },
+  { name: 'browser', ...npx('playwright', 'test') },
+]);
+process.exit(ok ? 0 : 1);
