@@ -1,0 +1,28 @@
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+import type { AppContext } from './AppContext.js';
+import corsHeaders from './plugins/corsHeaders.js';
+import errorReplies from './plugins/errorReplies.js';
+import images from './plugins/images.js';
+import queryGuard from './plugins/queryGuard.js';
+import { dailyQuotesRoute } from './routes/dailyQuotesRoute.js';
+import { dailyReadingRoute } from './routes/dailyReadingRoute.js';
+import { prayerRequestRoute } from './routes/prayerRequestRoute.js';
+
+/** The content server as one plugin: shared behaviour first, then one module per script path. */
+const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {
+  await fastify.register(corsHeaders);
+  await fastify.register(queryGuard);
+  await fastify.register(errorReplies);
+  await fastify.register(images, { root: context.settings.imagesDir });
+
+  await fastify.register(dailyQuotesRoute, context);
+  await fastify.register(dailyReadingRoute, context);
+  await fastify.register(prayerRequestRoute, context);
+
+  fastify.addHook('onClose', async () => {
+    await context.repository.close();
+  });
+};
+
+export default fp(app, { name: 'vantelo-content-server' });

@@ -1,0 +1,106 @@
+import path from 'node:path';
+import { packageRoot } from './packageRoot.js';
+
+export interface Settings {
+  host: string;
+  port: number;
+  /** Path of the SQLite file, or ":memory:". */
+  databasePath: string;
+  /** Origin used to build absolute picture addresses, without a trailing slash. */
+  publicUrl: string;
+  /** IANA time zone that decides which day is "today". */
+  timeZone: string;
+  /** Most records a daily list answers. */
+  listLimit: number;
+  /** Most records the prayer wall answers. */
+  wallLimit: number;
+  autoApprove: boolean;
+  rateWindowSeconds: number;
+  submissionLimit: number;
+  prayedLimit: number;
+  /** Approved example prayer requests put into a freshly created database. */
+  seedRequests: number;
+  /** Take the client address from X-Forwarded-For (only behind a reverse proxy). */
+  trustProxy: boolean;
+  logLevel: string;
+  imagesDir: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+export class SettingsError extends Error {}
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key]?.trim();
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function whole(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, key, String(fallback));
+  if (!/^[0-9]+$/.test(raw) || Number(raw) < min || Number(raw) > max) {
+    throw new SettingsError(`${key} must be a whole number from ${min} to ${max}, not "${raw}".`);
+  }
+  return Number(raw);
+}
+
+function flag(env: Env, key: string): boolean {
+  const raw = text(env, key, 'off').toLowerCase();
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new SettingsError(`${key} must be on or off, not "${raw}".`);
+}
+
+function timeZone(env: Env, key: string, fallback: string): string {
+  const raw = text(env, key, fallback);
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: raw });
+  } catch {
+    throw new SettingsError(`${key} must be a time zone name such as Europe/London, not "${raw}".`);
+  }
+  return raw;
+}
+
+function origin(env: Env, key: string, fallback: string): string {
+  const raw = text(env, key, fallback).replace(/\/+$/, '');
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${key} must be an http or https address, not "${raw}".`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${key} must be an http or https address, not "${raw}".`);
+  }
+  return raw;
+}
+
+/** Reads the settings from environment variables; every one has a default. */
+export function loadSettings(env: Env = process.env): Settings {
+  const host = text(env, 'VANTELO_HOST', '127.0.0.1');
+  const port = whole(env, 'VANTELO_PORT', 8787, 0, 65535);
+  const databasePath = text(env, 'VANTELO_DB', path.join(packageRoot, 'data', 'vantelo.sqlite'));
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  const logLevel = text(env, 'VANTELO_LOG_LEVEL', 'info');
+  if (!LOG_LEVELS.includes(logLevel)) {
+    throw new SettingsError(`VANTELO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
+  }
+  return {
+    host,
+    port,
+    databasePath: databasePath === ':memory:' ? databasePath : path.resolve(databasePath),
+    publicUrl: origin(env, 'VANTELO_PUBLIC_URL', `http://${urlHost}:${port}`),
+    timeZone: timeZone(env, 'VANTELO_TZ', 'Europe/London'),
+    listLimit: whole(env, 'VANTELO_LIST_LIMIT', 30, 1, 1000),
+    wallLimit: whole(env, 'VANTELO_WALL_LIMIT', 200, 1, 5000),
+    autoApprove: flag(env, 'VANTELO_AUTO_APPROVE'),
+    rateWindowSeconds: whole(env, 'VANTELO_RATE_WINDOW_SECONDS', 600, 1, 86400),
+    submissionLimit: whole(env, 'VANTELO_SUBMISSION_LIMIT', 20, 1, 1_000_000),
+    prayedLimit: whole(env, 'VANTELO_PRAYED_LIMIT', 120, 1, 1_000_000),
+    seedRequests: whole(env, 'VANTELO_SEED_REQUESTS', 6, 0, 1000),
+    trustProxy: flag(env, 'VANTELO_TRUST_PROXY'),
+    logLevel,
+    imagesDir: path.join(packageRoot, 'public', 'images'),
+  };
+}

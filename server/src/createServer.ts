@@ -1,0 +1,31 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import app from './app.js';
+import type { AppContext } from './AppContext.js';
+import { logSerializers } from './logging/logSerializers.js';
+import { handleClientError } from './serverErrors/handleClientError.js';
+import { handleFrameworkError } from './serverErrors/handleFrameworkError.js';
+
+export interface CreateServerOptions extends Omit<AppContext, 'clock'> {
+  clock?: () => Date;
+  /** Where log lines go; standard output when absent. */
+  logStream?: { write(line: string): void };
+}
+
+/** A Fastify instance with the content server registered, not yet listening. */
+export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
+  const { settings, repository, clock = () => new Date(), logStream } = options;
+  const fastify = Fastify({
+    logger: {
+      level: settings.logLevel,
+      serializers: logSerializers,
+      ...(logStream ? { stream: logStream } : {}),
+    },
+    trustProxy: settings.trustProxy,
+    // A full submission, every character percent-encoded, may pass Node's 16 KB default.
+    http: { maxHeaderSize: 32 * 1024 },
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+  });
+  await fastify.register(app, { settings, repository, clock });
+  return fastify;
+}

@@ -1,0 +1,23 @@
+import type { FastifyPluginAsync } from 'fastify';
+import fp from 'fastify-plugin';
+
+/**
+ * The app calls from its own origin (a browser page or the native shell's web view) and never
+ * sends credentials, so every answer may be read from any origin.
+ */
+const corsHeaders: FastifyPluginAsync = async (app) => {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    reply.header('x-content-type-options', 'nosniff');
+    if (request.method !== 'OPTIONS') return;
+    const requested = request.headers['access-control-request-headers'];
+    return reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, HEAD, OPTIONS')
+      .header('access-control-allow-headers', requested || 'Content-Type')
+      .header('access-control-max-age', '86400')
+      .send();
+  });
+};
+
+export default fp(corsHeaders, { name: 'cors-headers' });

@@ -1,0 +1,65 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../AppContext.js';
+import { FixedWindowRateLimiter } from '../limits/FixedWindowRateLimiter.js';
+import { errorReplies, messageReply } from '../schemas/commonSchemas.js';
+import { apis } from './knownApis.js';
+import { countPrayed } from './request/countPrayed.js';
+import { listPrayerRequests, prayerRequestListSchema } from './request/listPrayerRequests.js';
+import { requestQuerySchema, type RequestQuery } from './request/requestQuery.js';
+import { retryAfterWords } from './request/retryAfterWords.js';
+import { submitPrayerRequest } from './request/submitPrayerRequest.js';
+
+const schema = {
+  querystring: requestQuerySchema,
+  response: {
+    200: {
+      anyOf: [
+        prayerRequestListSchema,
+        {
+          type: 'object',
+          required: ['message'],
+          properties: { message: { type: 'string' }, count: { type: 'integer' } },
+        },
+      ],
+    },
+    ...errorReplies,
+  },
+} as const;
+
+/** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
+export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+  const { settings, clock } = context;
+  const windowMs = settings.rateWindowSeconds * 1000;
+  const now = () => clock().getTime();
+  // Only the public writes are limited; reading the wall is not.
+  const limiters = {
+    [apis.prayedCount]: new FixedWindowRateLimiter(settings.prayedLimit, windowMs, now),
+    [apis.submission]: new FixedWindowRateLimiter(settings.submissionLimit, windowMs, now),
+  };
+  const tooMany = {
+    [apis.prayedCount]: 'Too many prayers have been counted from your address.',
+    [apis.submission]: 'Too many prayer requests have been sent from your address.',
+  };
+
+  app.get<{ Querystring: RequestQuery }>(
+    '/request/request-eng/restapi.php',
+    { schema },
+    async (request, reply) => {
+      const { query } = request;
+      if (query.api === apis.prayerRequests) return listPrayerRequests(context, query);
+
+      const verdict = limiters[query.api].hit(request.ip);
+      if (!verdict.allowed) {
+        return reply
+          .code(429)
+          .header('retry-after', String(verdict.retryAfterSeconds))
+          .send({
+            message: `${tooMany[query.api]} Please try again in ${retryAfterWords(verdict.retryAfterSeconds)}.`,
+          });
+      }
+      return query.api === apis.prayedCount
+        ? countPrayed(context, query, reply)
+        : submitPrayerRequest(context, query);
+    },
+  );
+};

@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { buildTestApp, PUBLIC_URL } from './support/buildTestApp.js';
+import {
+  APP_HEADERS,
+  QUOTES_PATH,
+  QUOTES_URL,
+  READING_PATH,
+  READING_URL,
+} from './support/paths.js';
+
+describe('daily quotes list', () => {
+  it('answers the published quotes, newest first, with the fields the app reads', async () => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ url: QUOTES_URL, headers: APP_HEADERS });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    const quotes = response.json();
+    // The seed lays 36 quotes up to today; the list stops at the limit of 30.
+    expect(quotes).toHaveLength(30);
+    const ids = quotes.map((quote: { id: number }) => quote.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(quotes[0]).toEqual({
+      id: 36,
+      title: expect.any(String),
+      date: '22 December 2026',
+      imageurl: `${PUBLIC_URL}/images/quote-6.jpg`,
+    });
+    expect(quotes[1].date).toBe('21 December 2026');
+    expect(quotes[29].date).toBe('23 November 2026');
+  });
+
+  it('keeps the newest records when asked for ascending order', async () => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({
+      url: `${QUOTES_PATH}?api=daily-quotes-eng&orderby=id&sort=asc`,
+    });
+    const ids = response.json().map((quote: { id: number }) => quote.id);
+    expect(ids[0]).toBe(7);
+    expect(ids.at(-1)).toBe(36);
+  });
+
+  it('answers at most the list limit that is set', async () => {
+    const { app } = await buildTestApp({ settings: { listLimit: 4 } });
+    const response = await app.inject({ url: QUOTES_URL });
+    expect(response.json().map((quote: { id: number }) => quote.id)).toEqual([36, 35, 34, 33]);
+  });
+});
+
+describe('daily reading list', () => {
+  it('answers the published prayers with the calendar leaf of each day', async () => {
+    const { app } = await buildTestApp();
+    const response = await app.inject({ url: READING_URL, headers: APP_HEADERS });
+
+    expect(response.statusCode).toBe(200);
+    const readings = response.json();
+    expect(readings).toHaveLength(30);
+    expect(readings[0]).toMatchObject({
+      id: 36,
+      dd: '22',
+      ddd: 'Tue',
+      mm: 'Dec',
+      date: '22 December 2026',
+      imageurl: `${PUBLIC_URL}/images/reading-6.jpg`,
+    });
+    expect(readings[1]).toMatchObject({ dd: '21', ddd: 'Mon', mm: 'Dec' });
+    for (const reading of readings) {
+      expect(reading.title).not.toBe('');
+      expect(reading.reading).not.toBe('');
+    }
+  });
+
+  it('answers the markup of a prayer as stored', async () => {
+    const { app, repository } = await buildTestApp({ seed: false });
+    const reading = '<p>First line<br>second line</p><p>Amen.</p>';
+    await repository.addDailyReading({
+      title: '<em>Evening</em> prayer',
+      reading,
+      image: null,
+      publishOn: '2026-12-20',
+    });
+    const [record] = (await app.inject({ url: READING_URL })).json();
+    expect(record).toMatchObject({
+      title: '<em>Evening</em> prayer',
+      reading,
+      dd: '20',
+      ddd: 'Sun',
+      mm: 'Dec',
+      imageurl: '',
+    });
+  });
+
+  it('answers an empty array when nothing is published yet', async () => {
+    const { app, repository } = await buildTestApp({ seed: false });
+    await repository.addDailyReading({
+      title: 'Tomorrow',
+      reading: 'Not yet.',
+      image: null,
+      publishOn: '2026-12-23',
+    });
+    const response = await app.inject({ url: `${READING_PATH}?api=daily-catholic-reading-eng` });
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual([]);
+  });
+});

@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
+import { schemaVersion } from '../src/data/sqlite/migrations.js';
+import { openSqliteRepository } from '../src/data/sqlite/openSqliteRepository.js';
+import { seedPrayers } from '../src/seed/seedPrayers.js';
+import { seedQuotes } from '../src/seed/seedQuotes.js';
+import { FIXED_NOW, testSettings } from './support/buildTestApp.js';
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-db-'));
+});
+afterEach(() => {
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const everything = { publishedBy: '9999-12-31', order: 'asc', limit: 1000 } as const;
+
+describe('the database file', () => {
+  it('is created, migrated into WAL mode and seeded on first start only', async () => {
+    const file = path.join(dir, 'nested', 'vantelo.sqlite');
+    const settings = testSettings({ databasePath: file, seedRequests: 4 });
+    const first = await openConfiguredRepository(settings, () => FIXED_NOW);
+    await first.addPrayerRequest({
+      name: 'Kept',
+      email: '',
+      phone: '',
+      message: 'Still here',
+      count: 0,
+      status: 'pending',
+      receivedAt: FIXED_NOW.toISOString(),
+    });
+    await first.close();
+
+    const raw = new BetterSqlite3(file, { readonly: true });
+    expect(raw.pragma('journal_mode', { simple: true })).toBe('wal');
+    expect(raw.pragma('user_version', { simple: true })).toBe(schemaVersion);
+    raw.close();
+
+    const second = await openConfiguredRepository(settings, () => FIXED_NOW);
+    expect(await second.listDailyQuotes(everything)).toHaveLength(seedQuotes.length);
+    expect(await second.listPrayerRequests({ status: 'approved', order: 'asc' })).toHaveLength(4);
+    expect(await second.listPrayerRequests({ status: 'pending', order: 'asc' })).toHaveLength(1);
+    await second.close();
+  });
+
+  it('leaves no half-seeded database behind when seeding fails', async () => {
+    const file = path.join(dir, 'vantelo.sqlite');
+    await expect(
+      openSqliteRepository({
+        path: file,
+        seed: async (fresh) => {
+          await fresh.addDailyQuote({ title: 'One', image: null, publishOn: '2026-12-22' });
+          throw new Error('disk full');
+        },
+      }),
+    ).rejects.toThrow('disk full');
+
+    const retried = await openSqliteRepository({ path: file, seed: async () => {} });
+    expect(await retried.listDailyQuotes(everything)).toEqual([]);
+    await retried.close();
+  });
+});
+
+describe('the seed', () => {
+  it('lays one quote and one prayer a day from 35 days back, with pictures in rotation', async () => {
+    const repository = await openConfiguredRepository(
+      testSettings({ seedRequests: 45 }),
+      () => FIXED_NOW,
+    );
+    const quotes = await repository.listDailyQuotes(everything);
+    const readings = await repository.listDailyReadings(everything);
+    expect(quotes.length).toBeGreaterThanOrEqual(40);
+    expect(readings).toHaveLength(seedPrayers.length);
+    expect(quotes[0]).toMatchObject({ publishOn: '2026-11-17', image: 'quote-1.jpg' });
+    expect(quotes[35]).toMatchObject({ publishOn: '2026-12-22', image: 'quote-6.jpg' });
+    expect(quotes.at(-1)?.publishOn).toBe('2027-01-01');
+    expect(readings[6]).toMatchObject({ publishOn: '2026-11-23', image: 'reading-1.jpg' });
+
+    const requests = await repository.listPrayerRequests({ status: 'approved', order: 'asc' });
+    expect(requests).toHaveLength(45);
+    expect(new Set(requests.map((request) => request.count)).size).toBeGreaterThan(10);
+    // Enough names holding "ann" in different places for the wall's search to show something.
+    const anns = requests.map((request) => request.name).filter((name) => /ann/i.test(name));
+    expect(anns).toEqual(expect.arrayContaining(['Ann', 'Joanna']));
+    expect(anns.length).toBeGreaterThanOrEqual(3);
+    await repository.close();
+  });
+});

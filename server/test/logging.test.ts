@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { buildTestApp } from './support/buildTestApp.js';
+import { prayedUrl, REQUEST_PATH, submissionUrl, WALL_URL } from './support/paths.js';
+
+describe('request logs', () => {
+  it('hold the path and the api value but nothing a sender typed', async () => {
+    const lines: string[] = [];
+    const { app } = await buildTestApp({
+      settings: { logLevel: 'trace', submissionLimit: 1 },
+      logStream: { write: (line) => lines.push(line) },
+    });
+    const secret = {
+      name: 'Zebediah Quill',
+      email: 'zq-private@example.org',
+      number: '07700 900123',
+      message: 'Secret-sorrow-4711',
+    };
+
+    await app.inject({ url: submissionUrl(secret) });
+    // Over the limit, invalid, badly escaped or lost: none of them may echo the query either.
+    await app.inject({ url: submissionUrl(secret) });
+    await app.inject({ url: submissionUrl({ ...secret, email: 'Zebediah Quill' }) });
+    await app.inject({
+      url: `${REQUEST_PATH}?name=Zebediah%20Quill&message=%C3%28&api=form-prayer-request-eng`,
+    });
+    await app.inject({ url: `/nowhere?name=Zebediah%20Quill&message=Secret-sorrow-4711` });
+    await app.inject({ url: `/bad%E0%A4?name=Zebediah%20Quill&message=Secret-sorrow-4711` });
+    await app.inject({ url: `${REQUEST_PATH}?api=Zebediah%20Quill` });
+    await app.inject({ url: WALL_URL });
+    await app.inject({ url: prayedUrl(1) });
+
+    const log = lines.join('');
+    for (const value of [
+      ...Object.values(secret),
+      'Zebediah',
+      'Quill',
+      '900123',
+      'Secret',
+      'message=',
+    ]) {
+      expect(log).not.toContain(value);
+    }
+    const records = lines.map((line) => JSON.parse(line));
+    const requests = records.filter((record) => record.req).map((record) => record.req);
+    expect(requests).toContainEqual({
+      method: 'GET',
+      path: REQUEST_PATH,
+      api: 'form-prayer-request-eng',
+    });
+    expect(requests).toContainEqual({ method: 'GET', path: REQUEST_PATH, api: 'prayed-count' });
+    expect(requests).toContainEqual({ method: 'GET', path: REQUEST_PATH, api: '(unknown)' });
+    expect(requests).toContainEqual({ method: 'GET', path: '/nowhere' });
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { runModeration } from '../src/moderation/runModeration.js';
+import { buildTestApp } from './support/buildTestApp.js';
+import { submissionUrl, WALL_URL } from './support/paths.js';
+
+async function moderated() {
+  const testApp = await buildTestApp({ seed: false });
+  const submit = (name: string, message: string) =>
+    testApp.app.inject({
+      url: submissionUrl({
+        name,
+        email: `${name.toLowerCase()}@example.org`,
+        number: '12345',
+        message,
+      }),
+    });
+  await submit('Ann', 'Please pray for my mother.');
+  await submit('Ben', 'Pray for my exams.');
+  const moderate = async (...args: string[]) => {
+    const lines: string[] = [];
+    const code = await runModeration(args, testApp.repository, (line) => lines.push(line));
+    return { code, output: lines.join('\n') };
+  };
+  const wall = async () =>
+    (await testApp.app.inject({ url: WALL_URL })).json().map((r: { name: string }) => r.name);
+  return { moderate, wall };
+}
+
+describe('moderation', () => {
+  it('lists pending requests with their contact details, oldest first', async () => {
+    const { moderate } = await moderated();
+    const { code, output } = await moderate('list-pending');
+    expect(code).toBe(0);
+    expect(output).toMatch(
+      /#1 .*\n.*Ann\n.*ann@example\.org\n.*12345\n.*Please pray for my mother\.\n#2/,
+    );
+  });
+
+  it('publishes an approved request and keeps a rejected one off the wall', async () => {
+    const { moderate, wall } = await moderated();
+    expect(await wall()).toEqual([]);
+
+    expect((await moderate('approve', '2')).output).toBe(
+      'Request #2 approved: it shows on the Prayer Wall.',
+    );
+    expect((await moderate('reject', '1')).code).toBe(0);
+    expect(await wall()).toEqual(['Ben']);
+
+    expect((await moderate('list-pending')).output).toBe('No prayer requests are waiting.');
+    expect((await moderate('list-rejected')).output).toMatch(/#1 .*\n.*Ann/);
+    expect((await moderate('list-published')).output).toBe(
+      '#2  Ben  (0 prayed)  Pray for my exams.',
+    );
+
+    // A rejection can be undone, and a published request taken down.
+    await moderate('approve', '1');
+    expect(await wall()).toEqual(['Ben', 'Ann']);
+    await moderate('reject', '2');
+    expect(await wall()).toEqual(['Ann']);
+  });
+
+  it('deletes requests for good, published or not', async () => {
+    const { moderate, wall } = await moderated();
+    await moderate('approve', '1');
+    const { code, output } = await moderate('delete', '1', '2');
+    expect(code).toBe(0);
+    expect(output).toBe('Request #1 deleted.\nRequest #2 deleted.');
+    expect(await wall()).toEqual([]);
+    expect((await moderate('list-pending')).output).toBe('No prayer requests are waiting.');
+  });
+
+  it.each([
+    [['approve', '9'], 1, /There is no request #9\./],
+    [['delete', '1', '9'], 1, /#1 deleted\.\nThere is no request #9\./],
+    [['approve', '1', '1'], 0, /#1 approved.*\nRequest #1 was already approved\./],
+    [['approve'], 2, /needs one or more request numbers/],
+    [['reject', 'one'], 2, /needs one or more request numbers/],
+    [['publish', '1'], 2, /Unknown command "publish"/],
+    [[], 2, /Usage: npm run moderate/],
+    [['help'], 0, /list-pending/],
+  ])('%j exits %i', async (args, expectedCode, words) => {
+    const { moderate } = await moderated();
+    const { code, output } = await moderate(...args);
+    expect(code).toBe(expectedCode);
+    expect(output).toMatch(words);
+  });
+});

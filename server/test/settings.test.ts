@@ -1,0 +1,70 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { packageRoot } from '../src/config/packageRoot.js';
+import { loadSettings, SettingsError } from '../src/config/settings.js';
+
+describe('settings', () => {
+  it('have defaults for everything', () => {
+    expect(loadSettings({})).toMatchObject({
+      host: '127.0.0.1',
+      port: 8787,
+      databasePath: path.join(packageRoot, 'data', 'vantelo.sqlite'),
+      publicUrl: 'http://127.0.0.1:8787',
+      timeZone: 'Europe/London',
+      listLimit: 30,
+      wallLimit: 200,
+      autoApprove: false,
+      rateWindowSeconds: 600,
+      submissionLimit: 20,
+      prayedLimit: 120,
+      seedRequests: 6,
+      trustProxy: false,
+      logLevel: 'info',
+    });
+  });
+
+  it('are read from the environment', () => {
+    const settings = loadSettings({
+      VANTELO_HOST: '0.0.0.0',
+      VANTELO_PORT: '9000',
+      VANTELO_DB: ':memory:',
+      VANTELO_PUBLIC_URL: 'https://content.example.org/',
+      VANTELO_TZ: 'Africa/Lagos',
+      VANTELO_LIST_LIMIT: '10',
+      VANTELO_AUTO_APPROVE: 'on',
+      VANTELO_SEED_REQUESTS: '45',
+      VANTELO_SUBMISSION_LIMIT: '5',
+    });
+    expect(settings).toMatchObject({
+      host: '0.0.0.0',
+      port: 9000,
+      databasePath: ':memory:',
+      publicUrl: 'https://content.example.org',
+      timeZone: 'Africa/Lagos',
+      listLimit: 10,
+      autoApprove: true,
+      seedRequests: 45,
+      submissionLimit: 5,
+    });
+  });
+
+  it('build the default public address from host and port', () => {
+    expect(loadSettings({ VANTELO_PORT: '9100' }).publicUrl).toBe('http://127.0.0.1:9100');
+    expect(loadSettings({ VANTELO_HOST: '::1' }).publicUrl).toBe('http://[::1]:8787');
+  });
+
+  it.each([
+    ['VANTELO_PORT', 'eighty'],
+    ['VANTELO_PORT', '70000'],
+    ['VANTELO_LIST_LIMIT', '0'],
+    ['VANTELO_LIST_LIMIT', '-5'],
+    ['VANTELO_TZ', 'Mars/Olympus'],
+    ['VANTELO_AUTO_APPROVE', 'maybe'],
+    ['VANTELO_PUBLIC_URL', 'ftp://example.org'],
+    ['VANTELO_PUBLIC_URL', 'not a url'],
+    ['VANTELO_LOG_LEVEL', 'loud'],
+  ])('refuse %s=%s', (key, value) => {
+    expect(() => loadSettings({ [key]: value })).toThrow(SettingsError);
+    expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+});
