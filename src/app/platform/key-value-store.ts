@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type { Storage } from '@ionic/storage';
 
 /** The app's one persistent key-value store, opened by name. */
@@ -13,16 +14,33 @@ export abstract class KeyValueStore {
   abstract keys(): Promise<string[]>;
 }
 
+/** The SQLite driver's name, as it registers itself with the storage library. */
+const SQLITE_DRIVER = 'cordovaSQLiteDriver';
+
 /**
- * Backed by @ionic/storage (IndexedDB in the browser). The library is loaded on first use so
- * that it stays out of the start-up bundle.
+ * Backed by @ionic/storage. In the phone shell entries live in SQLite, which the operating
+ * system never clears to free space as it may clear a web view's IndexedDB; the browser uses
+ * IndexedDB. The library is loaded on first use so that it stays out of the start-up bundle.
  */
 class IonicKeyValueStore extends KeyValueStore {
   private opened?: Promise<Storage>;
 
   open(name: string): Promise<void> {
-    this.opened ??= import('@ionic/storage').then(({ Storage }) => new Storage({ name }).create());
+    this.opened ??= this.create(name);
     return this.opened.then(() => undefined);
+  }
+
+  private async create(name: string): Promise<Storage> {
+    const { Storage, Drivers } = await import('@ionic/storage');
+    if (!Capacitor.isNativePlatform()) {
+      return new Storage({ name, driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage] }).create();
+    }
+    const storage = new Storage({
+      name,
+      driverOrder: [SQLITE_DRIVER, Drivers.IndexedDB, Drivers.LocalStorage],
+    });
+    await storage.defineDriver((await import('localforage-cordovasqlitedriver')).default);
+    return storage.create();
   }
 
   private store(): Promise<Storage> {

@@ -1,21 +1,67 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS } from '../../app-settings';
+import { CategoriesService } from '../../services/categories-service';
+import type { CategoryRecord } from '../../services/category-record';
+import { PagedListModel } from '../../services/paged-list-model';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { completable } from '../../shell/toolkit-events';
 
+/** The guide's categories as picture cards. */
 @Component({
   selector: 'app-categories',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenFrame],
+  imports: [
+    IonCard,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonToolbar,
+    ScreenFrame,
+  ],
   templateUrl: './categories-page.html',
+  styleUrl: './categories-page.scss',
 })
 export class CategoriesPage {
+  private readonly nav = inject(NavController);
+  private readonly categoriesService = inject(CategoriesService);
+
+  protected readonly list = new PagedListModel<CategoryRecord>({
+    firstLoad: 20,
+    perPage: 20,
+    filterField: 'name',
+    load: () => this.categoriesService.getItems(),
+  });
+  protected readonly completable = completable;
+
   constructor() {
     inject(ScreenSetup).onCreate({
       screenName: 'CategoriesPage',
       pageName: 'categories',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+    void this.list.start();
+  }
+
+  protected open(category: CategoryRecord): void {
+    void this.nav.navigateForward(['/pray', String(category.cat_id), category.name]);
   }
 }

@@ -1,21 +1,149 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillLeave } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { heart, heartOutline } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
+import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
+import type { ChapterRecord } from '../../services/chapter-record';
+import { PrayService } from '../../services/pray-service';
+import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { completable } from '../../shell/toolkit-events';
 
+type ShownChapter = ChapterRecord | Record<string, never>;
+
+/** One chapter of the guide, with the favourites button and a live count of favourites. */
 @Component({
   selector: 'app-pray-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenFrame],
+  imports: [
+    IonBadge,
+    IonButton,
+    IonCard,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    ScreenFrame,
+    TrustHtmlPipe,
+  ],
   templateUrl: './pray-detail-page.html',
+  styleUrl: './pray-detail-page.scss',
 })
-export class PrayDetailPage {
+export class PrayDetailPage implements ViewWillLeave, OnDestroy {
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
+  private readonly prayService = inject(PrayService);
+  private readonly prayStorageService = inject(BookmarkStore);
+
+  /** Read once when the screen is created. */
+  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+
+  protected readonly dataPray = signal<ShownChapter>({});
+  protected readonly chapter = computed(() => {
+    const shown = this.dataPray();
+    return 'id' in shown ? (shown as ChapterRecord) : undefined;
+  });
+  protected readonly count_bookmarks = signal(0);
+  private temp_count_bookmarks = 0;
+  private badgeTimer?: ReturnType<typeof setInterval>;
+
   constructor() {
+    addIcons({ heart, heartOutline });
     inject(ScreenSetup).onCreate({
       screenName: 'PrayDetailPage',
       pageName: 'pray-detail',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+    void this.getItem();
+    this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
+  }
+
+  /** The badge follows the favourites only until the screen is first left. */
+  ionViewWillLeave(): void {
+    this.stopBadge();
+  }
+
+  ngOnDestroy(): void {
+    this.stopBadge();
+  }
+
+  private stopBadge(): void {
+    clearInterval(this.badgeTimer);
+  }
+
+  /** Shows the last record of the file whose id, as text, is the route's id. */
+  private async getItem(): Promise<void> {
+    if (this.id === null) {
+      return;
+    }
+    const chapters = await this.prayService.getItems(this.id);
+    for (const chapter of chapters) {
+      if (String(chapter.id) === this.id) {
+        this.dataPray.set(chapter);
+      }
+    }
+  }
+
+  private countBookmarks(): void {
+    this.count_bookmarks.set(this.temp_count_bookmarks);
+    this.temp_count_bookmarks = 0;
+    this.prayStorageService
+      .countItems(PRAY_BOOKMARK)
+      .then((count) => (this.temp_count_bookmarks = count))
+      .catch(() => undefined);
+  }
+
+  protected doRefresh(event: Event): Promise<void> {
+    this.dataPray.set({});
+    const pull = completable(event);
+    setTimeout(() => void pull.complete(), 100);
+    return this.getItem();
+  }
+
+  /** While no chapter is shown there is nothing to keep, so nothing is stored. */
+  protected async saveBookmark(): Promise<void> {
+    const chapter = this.chapter();
+    if (!chapter) {
+      return;
+    }
+    try {
+      await this.prayStorageService.setItem(PRAY_BOOKMARK, chapter.id, chapter);
+    } catch {
+      return;
+    }
+    const toast = await this.toasts.create({
+      message: 'Item successfully added to bookmark list',
+      position: 'bottom',
+      color: 'dark',
+      duration: 500,
+    });
+    await toast.present();
+  }
+
+  protected openFavourites(): void {
+    void this.nav.navigateForward('/pray-bookmarks');
   }
 }

@@ -1,4 +1,7 @@
 import type { Routes } from '@angular/router';
+import { PrayService } from '../../services/pray-service';
 import { PrayPage } from './pray-page';
 
-export const PrayPageModule: Routes = [{ path: '', component: PrayPage }];
+export const PrayPageModule: Routes = [
+  { path: '', component: PrayPage, providers: [PrayService] },
+];

@@ -1,19 +1,65 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS } from '../../app-settings';
+import type { ChapterRecord } from '../../services/chapter-record';
+import { PagedListModel } from '../../services/paged-list-model';
+import { PrayService } from '../../services/pray-service';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { completable } from '../../shell/toolkit-events';
 
+/** The chapters of one guide category. */
 @Component({
   selector: 'app-pray',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenFrame],
+  imports: [
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonThumbnail,
+    IonToolbar,
+    ScreenFrame,
+  ],
   templateUrl: './pray-page.html',
+  styleUrl: './pray-page.scss',
 })
 export class PrayPage {
+  private readonly nav = inject(NavController);
+  private readonly prayService = inject(PrayService);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
   /** Read once: the screen does not follow later changes of its route. */
-  protected readonly title = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
+  protected readonly title = this.params.get('name') ?? '';
+  private readonly paramId = this.params.get('param_id') ?? '-1';
+
+  protected readonly list = new PagedListModel<ChapterRecord>({
+    firstLoad: 20,
+    perPage: 20,
+    filterField: 'title',
+    load: async () =>
+      (await this.prayService.getItems(this.paramId)).filter(
+        (chapter) => String(chapter.cat_id) === this.paramId,
+      ),
+  });
+  protected readonly completable = completable;
 
   constructor() {
     inject(ScreenSetup).onCreate({
@@ -21,5 +67,10 @@ export class PrayPage {
       pageName: 'pray',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+    void this.list.start();
+  }
+
+  protected open(chapter: ChapterRecord): void {
+    void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);
   }
 }

@@ -1,0 +1,105 @@
+import { computed, signal } from '@angular/core';
+
+/** The completion handle of the toolkit's incremental-scroll trigger or pull control. */
+export interface Completable {
+  complete(): void | Promise<void>;
+}
+
+export interface PagedListOptions<T> {
+  /** How many records a load shows. */
+  readonly firstLoad: number;
+  /** How many more records one trigger reveals. */
+  readonly perPage: number;
+  /** The field the search text is matched against; none for a screen without search. */
+  readonly filterField?: keyof T & string;
+  /** Fetches the full list; an empty list after a failure. */
+  readonly load: () => Promise<readonly T[]>;
+}
+
+const isBlank = (text: string | null | undefined): boolean => !text || text.trim() === '';
+
+/**
+ * A screen's loaded list, revealed page by page, filtered by a search text and reloaded by a
+ * pull. Each screen holds its own instance.
+ *
+ * With a search text in force the shown list is the list of matches from the whole list; a
+ * trigger then only moves the paging on, so the matches stay exactly as they are and no
+ * unfiltered record is slipped in between them.
+ */
+export class PagedListModel<T> {
+  private readonly full = signal<readonly T[]>([]);
+  private readonly shown = signal<readonly T[]>([]);
+  private readonly revealed = signal(0);
+
+  /** The records of the last completed load. */
+  readonly fullList = this.full.asReadonly();
+  /** The records the screen displays, in order. */
+  readonly shownList = this.shown.asReadonly();
+  /** How many records of the full list the paging has revealed. */
+  readonly lastId = this.revealed.asReadonly();
+  /** The search bar's text, kept in step with the bar. */
+  readonly filterQuery = signal('');
+  /** Whether the trigger still has records to reveal; a new load switches it back on. */
+  readonly canLoadMore = computed(() => this.revealed() < this.full().length);
+
+  /** Whether the shown list is currently the matches of a non-blank search text. */
+  private filtering = false;
+  /** Whether a blank search text has made the shown list the whole list. */
+  private showingAll = false;
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  /** Start: empties both lists and loads. */
+  start(): Promise<void> {
+    this.full.set([]);
+    this.shown.set([]);
+    return this.getItems();
+  }
+
+  /** Load: applies the list that arrives; the search text is deliberately not applied. */
+  async getItems(): Promise<void> {
+    const list = await this.options.load();
+    const firstPage = list.slice(0, this.options.firstLoad);
+    this.full.set(list);
+    this.shown.set(firstPage);
+    this.revealed.set(firstPage.length);
+    this.filtering = false;
+    this.showingAll = false;
+  }
+
+  filterItems(text: string | null | undefined): void {
+    const field = this.options.filterField;
+    if (isBlank(text) || !field) {
+      this.shown.set(this.full());
+      this.filtering = false;
+      this.showingAll = true;
+      return;
+    }
+    const needle = text!.toLowerCase();
+    this.shown.set(
+      this.full().filter((record) => {
+        const value = record[field];
+        return typeof value === 'string' && value !== '' && value.toLowerCase().includes(needle);
+      }),
+    );
+    this.filtering = true;
+    this.showingAll = false;
+  }
+
+  loadMore(trigger?: Completable): void {
+    const full = this.full();
+    const next = Math.min(full.length, this.revealed() + this.options.perPage);
+    if (!this.filtering && !this.showingAll && next > this.revealed()) {
+      this.shown.set(full.slice(0, next));
+    }
+    this.revealed.set(Math.max(this.revealed(), next));
+    setTimeout(() => void trigger?.complete(), 500);
+  }
+
+  doRefresh(pull?: Completable): Promise<void> {
+    this.full.set([]);
+    this.shown.set([]);
+    setTimeout(() => void pull?.complete(), 100);
+    return this.getItems();
+  }
+}
