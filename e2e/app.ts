@@ -31,6 +31,9 @@ const axeSource = readFileSync(
  * asks for (no user scaling) is the one accepted exception.
  */
 export async function seriousViolations(page: Page) {
+  // Judge the screen at rest: loads answered and their half-faded toasts gone.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0, { timeout: 5000 });
   await page.addScriptTag({ content: axeSource });
   const results = await page.evaluate(async () => {
     const axe = (
