@@ -15,7 +15,12 @@ describe('BookmarkStore', () => {
     entries = (TestBed.inject(KeyValueStore) as FakeKeyValueStore).entries;
   });
 
-  const chapter = (id: number, title = `${id} - Title`) => ({ id, cat_id: '1', title, extra: [1, { x: 2 }] });
+  const chapter = (id: number, title = `${id} - Title`) => ({
+    id,
+    cat_id: '1',
+    title,
+    extra: [1, { x: 2 }],
+  });
 
   it('keeps one entry per prefix and id, the value saved last, with every field', async () => {
     await store.setItem(PRAY_BOOKMARK, 12, chapter(12, 'first'));

@@ -59,7 +59,12 @@ describe('ContentListLoader', () => {
 
   it.each([
     ['an error status', { status: 404, statusText: 'Not Found' }, 'Not Found', 'HttpErrorResponse'],
-    ['an error status without text', { status: 503, statusText: '' }, 'Error 503', 'HttpErrorResponse'],
+    [
+      'an error status without text',
+      { status: 503, statusText: '' },
+      'Error 503',
+      'HttpErrorResponse',
+    ],
   ])('answers %s with the alert and an empty list', async (_name, error, header, subHeader) => {
     const result = TestBed.inject(CategoriesService).getItems();
     http.expectOne('assets/data/cat.json').flush('gone', error);
@@ -88,7 +93,11 @@ describe('ContentListLoader', () => {
   it.each([
     [{ status: 0 }, 'No connection', 'The server could not be reached'],
     [{ status: 200, statusText: 'OK' }, 'Unreadable answer', 'The data is not valid JSON'],
-    [{ status: 500, statusText: 'Internal Server Error' }, 'Internal Server Error', 'HttpErrorResponse'],
+    [
+      { status: 500, statusText: 'Internal Server Error' },
+      'Internal Server Error',
+      'HttpErrorResponse',
+    ],
     [{ status: 429 }, 'Error 429', 'HttpErrorResponse'],
   ])('describes the failure %j as "%s"', (init, header, subHeader) => {
     expect(describeFailure(new HttpErrorResponse(init))).toEqual({ header, subHeader });

@@ -88,7 +88,9 @@ describe('PagedListModel', () => {
     m.loadMore();
     m.loadMore();
     expect(ids(m)).toEqual(matches);
-    expect(m.shownList().every((r) => r !== undefined && r.name!.toLowerCase().includes('row 1'))).toBe(true);
+    expect(
+      m.shownList().every((r) => r !== undefined && r.name!.toLowerCase().includes('row 1')),
+    ).toBe(true);
     expect(m.lastId()).toBe(45);
     m.filterItems('');
     expect(m.shownList().length).toBe(45);

@@ -44,7 +44,9 @@ describe('PrayBookmarksPage', () => {
     expect(complete).toHaveBeenCalled();
 
     const overlaysBefore = screen.feedback.overlays.length;
-    (rows(screen.element)[1].querySelector('ion-item-option[color="danger"]') as HTMLElement).click();
+    (
+      rows(screen.element)[1].querySelector('ion-item-option[color="danger"]') as HTMLElement
+    ).click();
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.feedback.overlays.length).toBe(overlaysBefore + 1);
     screen.fixture.detectChanges();

@@ -4,7 +4,13 @@ import { renderScreen } from '../testing/screen-test-bed';
 import { PrayDetailPage } from './pray-detail-page';
 
 const chapters = [
-  { id: 1, cat_id: '1', title: '1 - Be Guided', image: './assets/images/1.jpg', prayer: '<p>One</p>' },
+  {
+    id: 1,
+    cat_id: '1',
+    title: '1 - Be Guided',
+    image: './assets/images/1.jpg',
+    prayer: '<p>One</p>',
+  },
   { id: 2, cat_id: '1', title: '2 - Listen', prayer: '<h2><strong>Chapter Two</strong></h2>' },
   { id: 2, cat_id: '2', title: '2 - Listen again', prayer: '<p>Later</p>' },
 ];

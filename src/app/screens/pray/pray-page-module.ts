@@ -2,6 +2,4 @@ import type { Routes } from '@angular/router';
 import { PrayService } from '../../services/pray-service';
 import { PrayPage } from './pray-page';
 
-export const PrayPageModule: Routes = [
-  { path: '', component: PrayPage, providers: [PrayService] },
-];
+export const PrayPageModule: Routes = [{ path: '', component: PrayPage, providers: [PrayService] }];

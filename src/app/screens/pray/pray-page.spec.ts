@@ -3,7 +3,11 @@ import { renderScreen } from '../testing/screen-test-bed';
 import { PrayPage } from './pray-page';
 
 const chapters = [
-  ...Array.from({ length: 25 }, (_, i) => ({ id: i + 1, cat_id: '1', title: `${i + 1} - Chapter` })),
+  ...Array.from({ length: 25 }, (_, i) => ({
+    id: i + 1,
+    cat_id: '1',
+    title: `${i + 1} - Chapter`,
+  })),
   { id: 26, cat_id: '2', title: '26 - Listen Well' },
   { id: 2, cat_id: '1', title: '2 - Listen' },
 ];
@@ -24,7 +28,10 @@ describe('PrayPage', () => {
     [...element.querySelectorAll('ion-item.chapter ion-label span')].map((s) => s.innerHTML);
 
   it('lists the first 20 chapters of its category, then the rest on the trigger', async () => {
-    const { fixture, element } = await open({ param_id: '1', name: 'Evangelism' }, 'assets/data/prayer.json?cat_id=1');
+    const { fixture, element } = await open(
+      { param_id: '1', name: 'Evangelism' },
+      'assets/data/prayer.json?cat_id=1',
+    );
     expect(element.querySelector('ion-title')!.textContent).toBe('Evangelism');
     expect(titles(element).length).toBe(20);
     const trigger = element.querySelector('ion-infinite-scroll')!;
@@ -50,7 +57,10 @@ describe('PrayPage', () => {
   });
 
   it('opens a chapter pushed on the stack', async () => {
-    const { element, navigations } = await open({ param_id: '2' }, 'assets/data/prayer.json?cat_id=2');
+    const { element, navigations } = await open(
+      { param_id: '2' },
+      'assets/data/prayer.json?cat_id=2',
+    );
     (element.querySelector('ion-item.chapter') as HTMLElement).click();
     expect(navigations).toEqual([['/pray-detail', '26']]);
   });
