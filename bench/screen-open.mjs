@@ -36,13 +36,10 @@ const browser = await chromium.launch({
 /** Taps `tap` and resolves with the milliseconds until `done` holds on a painted frame. */
 const TIME_TAP = ([tap, done]) =>
   new Promise((resolveTime) => {
-    const visible = () =>
-      document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden):last-child');
     const start = performance.now();
     document.querySelector(tap).click();
     const check = () => {
-      const screen = visible();
-      if (screen && screen.matches(done.screen) && screen.querySelector(done.content)) {
+      if (document.querySelector(`ion-router-outlet > ${done.screen} ${done.content}`)) {
         requestAnimationFrame(() => setTimeout(() => resolveTime(performance.now() - start)));
       } else {
         requestAnimationFrame(check);
@@ -79,7 +76,8 @@ async function settle(page, address, ready) {
 async function baseline(page, from, ready) {
   await settle(page, from, ready);
   await page
-    .locator('ion-router-outlet > .ion-page:last-child ion-button[aria-label="Options"]')
+    .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+    .getByRole('button', { name: 'Options' })
     .click();
   await page.locator('ion-popover ion-item').nth(2).waitFor();
   await page.waitForTimeout(400);

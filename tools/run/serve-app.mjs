@@ -47,7 +47,12 @@ export function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
     }
     const body = await readFile(file);
     const ext = extname(file);
-    const entry = { mtimeMs: info.mtimeMs, body, ext };
+    const entry = {
+      mtimeMs: info.mtimeMs,
+      body,
+      ext,
+      etag: `W/"${info.size}-${Math.trunc(info.mtimeMs)}"`,
+    };
     if (COMPRESSIBLE.has(ext)) {
       entry.br = brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
       entry.gzip = gzipSync(body, { level: 9 });
@@ -90,8 +95,14 @@ export function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
       const headers = {
         'content-type': TYPES[entry.ext] ?? 'application/octet-stream',
         'cache-control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        etag: entry.etag,
         vary: 'accept-encoding',
       };
+      if (req.headers['if-none-match'] === entry.etag) {
+        res.writeHead(304, headers);
+        res.end();
+        return;
+      }
       let body = entry.body;
       if (entry.br && /\bbr\b/.test(accepts)) {
         body = entry.br;
