@@ -1,0 +1,52 @@
+import type { Database } from 'better-sqlite3';
+
+/** Each entry moves the schema one version on; PRAGMA user_version records how far it got. */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE daily_quotes (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    image TEXT,
+    publish_on TEXT NOT NULL
+  );
+
+  CREATE TABLE daily_readings (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    reading TEXT NOT NULL,
+    image TEXT,
+    publish_on TEXT NOT NULL
+  );
+
+  CREATE TABLE prayer_requests (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    message TEXT NOT NULL,
+    count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    received_at TEXT NOT NULL
+  );
+  CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
+  `,
+];
+
+export const schemaVersion = MIGRATIONS.length;
+
+/** Brings the schema up to date; returns the version the database had before. */
+export function migrate(db: Database): number {
+  const before = db.pragma('user_version', { simple: true }) as number;
+  if (before > MIGRATIONS.length) {
+    throw new Error(
+      `The database has schema version ${before}, newer than this server knows (${MIGRATIONS.length}).`,
+    );
+  }
+  for (let version = before; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version] ?? '');
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+  return before;
+}
