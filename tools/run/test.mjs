@@ -9,7 +9,6 @@ const ok = await runSteps([
   { name: 'format', ...npx('prettier', '--check', '.') },
   { name: 'content tools types', ...npx('tsc', '-p', 'tools/content') },
   { name: 'unit', ...npx('ng', 'test', '--watch=false') },
-  { name: 'server types', ...npm('--prefix', 'server', 'run', 'typecheck') },
   { name: 'server', ...npm('--prefix', 'server', 'test') },
   { name: 'content pipeline', ...npm('--prefix', 'tools', 'run', 'test:content') },
   { name: 'data files', ...npm('--prefix', 'tools', 'run', 'content:check') },

@@ -9,6 +9,7 @@ import { APP_SETTINGS } from '../../app-settings';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
+import { FocusableScroll } from '../../shell/focusable-scroll';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
@@ -23,6 +24,7 @@ import { completable } from '../../shell/toolkit-events';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    FocusableScroll,
     ScreenFrame,
     TrustHtmlPipe,
   ],

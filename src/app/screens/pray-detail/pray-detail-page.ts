@@ -26,6 +26,7 @@ import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
+import { FocusableScroll } from '../../shell/focusable-scroll';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
@@ -46,6 +47,7 @@ type ShownChapter = ChapterRecord | Record<string, never>;
     IonIcon,
     IonRefresher,
     IonRefresherContent,
+    FocusableScroll,
     ScreenFrame,
     TrustHtmlPipe,
   ],
