@@ -32,3 +32,11 @@ test('the open side menu and the options popover have no serious violation', asy
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+for (const address of ['/dashboard', '/about-us', '/privacy-policy', '/pray-detail/1']) {
+  test(`${address} in the dark theme keeps its text readable`, async ({ page }) => {
+    await openApp(page, address);
+    await page.evaluate(() => document.documentElement.classList.add('ion-palette-dark'));
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+}
