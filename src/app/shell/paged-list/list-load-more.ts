@@ -20,6 +20,6 @@ import { completable } from '../toolkit-events';
   `,
 })
 export class ListLoadMore {
-  readonly list = input.required<PagedListModel<unknown>>();
+  readonly list = input.required<Pick<PagedListModel<unknown>, 'canLoadMore' | 'loadMore'>>();
   protected readonly completable = completable;
 }

@@ -16,7 +16,7 @@ import type { PagedListModel } from '../../services/paged-list-model';
   `,
 })
 export class ListSearch {
-  readonly list = input.required<PagedListModel<unknown>>();
+  readonly list = input.required<Pick<PagedListModel<unknown>, 'filterQuery' | 'filterItems'>>();
   readonly placeholder = input('');
 
   protected search(text: string | null | undefined): void {
