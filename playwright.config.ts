@@ -1,6 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
+import { CONTENT_DB, CONTENT_SERVER } from './e2e/app';
 
 const APP_PORT = Number(process.env['VANTELO_E2E_APP_PORT'] ?? 4310);
+// The e2e-native build: the app in a fake native shell, for the native-only policies.
+const NATIVE_PORT = Number(process.env['VANTELO_E2E_NATIVE_PORT'] ?? 4311);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -25,7 +28,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: /split-pane\.spec\.ts/,
+      testIgnore: /(split-pane|native-policies)\.spec\.ts/,
       use: {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
@@ -39,11 +42,48 @@ export default defineConfig({
       testMatch: /split-pane\.spec\.ts/,
       use: { viewport: { width: 1280, height: 800 } },
     },
+    {
+      name: 'native-shell',
+      testMatch: /native-policies\.spec\.ts/,
+      use: {
+        baseURL: `http://127.0.0.1:${NATIVE_PORT}`,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: devices['Pixel 7'].userAgent,
+      },
+    },
   ],
-  webServer: {
-    command: `node tools/run/serve-app.mjs dist/app`,
-    env: { VANTELO_APP_PORT: String(APP_PORT) },
-    url: `http://127.0.0.1:${APP_PORT}/`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node tools/run/serve-app.mjs dist/app`,
+      env: { VANTELO_APP_PORT: String(APP_PORT) },
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/run/serve-app.mjs dist/e2e-native`,
+      env: { VANTELO_APP_PORT: String(NATIVE_PORT) },
+      url: `http://127.0.0.1:${NATIVE_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      // The real content server on a fresh database: the file is removed before it starts.
+      command:
+        `node -e "for (const end of ['', '-wal', '-shm']) require('node:fs').rmSync(process.env.VANTELO_DB + end, { force: true })"` +
+        ' && npm --prefix server start',
+      env: {
+        VANTELO_PORT: new URL(CONTENT_SERVER).port,
+        VANTELO_DB: CONTENT_DB,
+        VANTELO_SEED_REQUESTS: '45',
+        VANTELO_SUBMISSION_LIMIT: '100000',
+        VANTELO_PRAYED_LIMIT: '100000',
+        VANTELO_LOG_LEVEL: 'warn',
+      },
+      url: `${CONTENT_SERVER}/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

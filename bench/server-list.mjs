@@ -1,30 +1,49 @@
-// Latency and throughput of the content server's list endpoints, as ratios against a bare
-// Fastify route that answers a constant JSON body of the same size, both measured in this run.
-// Usage: node bench/server-list.mjs   (builds the server first; talks to 127.0.0.1 only)
+// Requests per second and p99 latency of the content server's daily-quotes list and Prayer Wall
+// against nginx answering the very same bytes as static files (and a bare Fastify route doing the
+// same, the floor for any Fastify app), then prayed-counts per second through HTTP. One worker
+// process each, one load client (autocannon) for all, contenders alternating round by round.
+//
+// Usage: node bench/server-list.mjs        (about 80 s; 127.0.0.1 only; builds the server first)
+// nginx is Debian's: `apt-get install -y nginx`. Without it the nginx rows are skipped.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
+import { createRequire } from 'node:module';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = path.join(root, 'server');
-const WARMUP = 500;
-const REQUESTS = 5000;
-const CONCURRENCY = 8;
+const ROUND_SECONDS = 3;
 const ROUNDS = 3;
-const TIME_LIMIT_MS = 55_000;
+const WARMUP_SECONDS = 1;
+const CONNECTIONS = 64;
+const CLIENT_THREADS = 4;
+const TIME_LIMIT_MS = 115_000;
+const TARGET_RATIO = 0.5;
+const TARGET_PRAYED_PER_SECOND = 5000;
 
-const targets = {
-  quotes: '/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc',
-  wall: '/request/request-eng/restapi.php?api=prayer-request-eng&orderBy=id&status=1&sort=desc',
+const lists = {
+  'daily-quotes list': '/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc',
+  'prayer-request list':
+    '/request/request-eng/restapi.php?api=prayer-request-eng&orderBy=id&status=1&sort=desc',
 };
+const PRAYED_ID = 1;
+const prayedPath = `/request/request-eng/restapi.php?api=prayed-count&id=${PRAYED_ID}`;
+
+let autocannon;
+try {
+  autocannon = createRequire(path.join(serverDir, 'package.json'))('autocannon');
+} catch {
+  console.error('The load client is missing: run `npm --prefix server ci` first.');
+  process.exit(1);
+}
 
 const children = [];
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-bench-'));
 function cleanUp() {
-  for (const child of children) child.kill();
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   fs.rmSync(tmp, { recursive: true, force: true });
 }
 const deadline = setTimeout(() => {
@@ -33,141 +52,246 @@ const deadline = setTimeout(() => {
   process.exit(1);
 }, TIME_LIMIT_MS);
 
-/** Starts a node script and resolves with the origin it prints once it listens. */
-function start(script, env) {
+/** Starts a process and resolves once a line of its output matches `ready`. */
+function start(command, args, { env = {}, ready }) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [script], {
+    const child = spawn(command, args, {
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
     });
     children.push(child);
     let output = '';
-    child.stdout.setEncoding('utf8');
-    child.stdout.on('data', (chunk) => {
+    const onData = (chunk) => {
       output += chunk;
-      const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      const match = ready.exec(output);
       if (match) {
-        child.stdout.removeAllListeners('data');
-        child.stdout.resume();
-        resolve(match[1]);
+        child.stdout.off('data', onData);
+        child.stderr.off('data', onData);
+        resolve({ child, match });
       }
-    });
-    child.on('exit', (code) => reject(new Error(`${script} exited with ${code}: ${output}`)));
-  });
-}
-
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-
-function get(url) {
-  return new Promise((resolve, reject) => {
-    const started = process.hrtime.bigint();
-    const request = http.get(url, { agent }, (response) => {
-      const chunks = [];
-      response.on('data', (chunk) => chunks.push(chunk));
-      response.on('end', () => {
-        if (response.statusCode !== 200)
-          reject(new Error(`${url} answered ${response.statusCode}`));
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        resolve({ ms, body: Buffer.concat(chunks).toString('utf8') });
-      });
-    });
-    request.on('error', reject);
-  });
-}
-
-/** Fires `count` requests, `CONCURRENCY` at a time; resolves with latencies and requests/s. */
-async function load(url, count) {
-  const latencies = [];
-  let next = 0;
-  const started = process.hrtime.bigint();
-  const worker = async () => {
-    while (next < count) {
-      next += 1;
-      latencies.push((await get(url)).ms);
+    };
+    for (const stream of [child.stdout, child.stderr]) {
+      stream.setEncoding('utf8');
+      stream.on('data', onData);
     }
-  };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  return { latencies, throughput: count / seconds };
+    child.on('error', reject);
+    child.on('exit', (code) => reject(new Error(`${command} exited with ${code}: ${output}`)));
+  });
 }
 
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+async function freePort() {
+  const probe = net.createServer();
+  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address();
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+async function getText(url) {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return response.text();
+}
+
+async function waitForAnswer(url) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      return await getText(url);
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+  throw new Error(`${url} never answered.`);
+}
+
+function findNginx() {
+  for (const candidate of ['nginx', '/usr/sbin/nginx']) {
+    if (!spawnSync(candidate, ['-v']).error) return candidate;
+  }
+  return undefined;
+}
+
+/** nginx in the foreground with one worker, serving `files` ({ path: body }) from a temp root. */
+async function startNginx(binary, files) {
+  const prefix = path.join(tmp, 'nginx');
+  const www = path.join(prefix, 'www');
+  for (const [urlPath, body] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(www, urlPath)), { recursive: true });
+    fs.writeFileSync(path.join(www, urlPath), body);
+  }
+  // Started as root, nginx's worker runs as nobody and must be able to read the files.
+  for (let dir = www; dir !== path.dirname(tmp); dir = path.dirname(dir)) fs.chmodSync(dir, 0o755);
+  for (const urlPath of Object.keys(files)) fs.chmodSync(path.join(www, urlPath), 0o644);
+  const port = await freePort();
+  const config = path.join(prefix, 'nginx.conf');
+  fs.writeFileSync(
+    config,
+    `worker_processes 1;
+daemon off;
+pid ${prefix}/nginx.pid;
+error_log ${prefix}/error.log warn;
+events { worker_connections 1024; }
+http {
+  access_log off;
+  sendfile on;
+  tcp_nopush on;
+  keepalive_requests 1000000;
+  types {}
+  default_type "application/json; charset=utf-8";
+  client_body_temp_path ${prefix}/tmp;
+  proxy_temp_path ${prefix}/tmp;
+  fastcgi_temp_path ${prefix}/tmp;
+  uwsgi_temp_path ${prefix}/tmp;
+  scgi_temp_path ${prefix}/tmp;
+  server {
+    listen 127.0.0.1:${port};
+    root ${www};
+    add_header Access-Control-Allow-Origin *;
+  }
+}
+`,
+  );
+  const child = spawn(binary, ['-p', prefix, '-c', config], { stdio: ['ignore', 'ignore', 'pipe'] });
+  children.push(child);
+  child.stderr.pipe(process.stderr);
+  const origin = `http://127.0.0.1:${port}`;
+  await waitForAnswer(origin + Object.keys(files)[0]);
+  return origin;
+}
+
+/** One autocannon run; requests/s of 2xx answers and the 99th percentile latency in ms. */
+async function load(url, seconds) {
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    workers: CLIENT_THREADS,
+    duration: seconds,
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0) throw new Error(`${url}: ${failed} requests failed`);
+  return { rps: result['2xx'] / result.duration, p99: result.latency.p99, answered: result['2xx'] };
 }
 
 function median(values) {
-  return percentile(values, 50);
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const pad = (text, width) => String(text).padEnd(width);
+const padNumber = (value, width) => String(value).padStart(width);
+
+async function prayedCountOnWall(server) {
+  const wall = JSON.parse(await getText(server + lists['prayer-request list']));
+  return wall.find((request) => request.id === PRAYED_ID).count;
 }
 
 try {
-  const build = spawnSync('npm', ['run', 'build', '--silent'], {
-    cwd: serverDir,
-    stdio: 'inherit',
-  });
+  const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: serverDir, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The server did not build.');
 
-  const server = await start(path.join(serverDir, 'dist', 'server.js'), {
-    VANTELO_HOST: '127.0.0.1',
-    VANTELO_PORT: '0',
-    VANTELO_DB: path.join(tmp, 'bench.sqlite'),
-    VANTELO_SEED_REQUESTS: '45',
-    VANTELO_LOG_LEVEL: 'warn',
+  const { match } = await start(process.execPath, [path.join(serverDir, 'dist', 'server.js')], {
+    env: {
+      VANTELO_HOST: '127.0.0.1',
+      VANTELO_PORT: '0',
+      VANTELO_DB: path.join(tmp, 'bench.sqlite'),
+      VANTELO_SEED_REQUESTS: '45',
+      VANTELO_LOG_LEVEL: 'warn',
+      // One client address sends everything here.
+      VANTELO_PRAYED_LIMIT: '1000000',
+      VANTELO_RATE_WINDOW_SECONDS: '86400',
+    },
+    ready: /listening on (http:\/\/127\.0\.0\.1:\d+)/,
   });
+  const contenders = { server: match[1] };
 
-  // The baseline answers the very bodies the server gives, so both send the same bytes.
-  const bodies = {};
-  for (const target of Object.values(targets)) {
-    const pathOnly = target.split('?')[0];
-    bodies[pathOnly] = (await get(server + target)).body;
+  const files = {};
+  for (const target of Object.values(lists)) {
+    files[target.split('?')[0]] = await getText(contenders.server + target);
   }
   const bodiesFile = path.join(tmp, 'bodies.json');
-  fs.writeFileSync(bodiesFile, JSON.stringify(bodies));
-  const baseline = await start(path.join(root, 'bench', 'server-baseline.mjs'), {
-    BASELINE_BODIES: bodiesFile,
-  });
+  fs.writeFileSync(bodiesFile, JSON.stringify(files));
+  contenders['bare Fastify'] = (
+    await start(process.execPath, [path.join(root, 'bench', 'server-baseline.mjs')], {
+      env: { BASELINE_BODIES: bodiesFile },
+      ready: /listening on (http:\/\/127\.0\.0\.1:\d+)/,
+    })
+  ).match[1];
+  const nginx = findNginx();
+  if (nginx) {
+    contenders.nginx = await startNginx(nginx, files);
+  } else {
+    console.log('nginx is not installed (apt-get install -y nginx): its rows are skipped.\n');
+  }
+
+  // Every contender must send the server's bytes, or the comparison means nothing.
+  for (const [name, origin] of Object.entries(contenders)) {
+    for (const target of Object.values(lists)) {
+      if ((await getText(origin + target)) !== files[target.split('?')[0]]) {
+        throw new Error(`${name} does not answer the server's body for ${target}`);
+      }
+    }
+  }
 
   console.log(
-    `${REQUESTS} requests x ${ROUNDS} rounds per target, ${CONCURRENCY} at a time, ` +
-      `keep-alive, 127.0.0.1; server log level warn`,
+    `autocannon: ${CONNECTIONS} keep-alive connections from ${CLIENT_THREADS} threads, ` +
+      `${ROUNDS} rounds of ${ROUND_SECONDS} s per contender, alternating; 127.0.0.1; ` +
+      `${os.cpus().length} CPUs, load average ${os.loadavg()[0].toFixed(1)}; server log level warn`,
   );
-  for (const [name, target] of Object.entries(targets)) {
-    const size = Buffer.byteLength(bodies[target.split('?')[0]]);
-    const results = { server: [], baseline: [] };
-    await load(server + target, WARMUP);
-    await load(baseline + target, WARMUP);
-    // Alternating rounds spread any drift of the machine over both sides.
+  const names = Object.keys(contenders);
+  for (const [listName, target] of Object.entries(lists)) {
+    const runs = Object.fromEntries(names.map((name) => [name, []]));
+    for (const name of names) await load(contenders[name] + target, WARMUP_SECONDS);
     for (let round = 0; round < ROUNDS; round += 1) {
-      results.server.push(await load(server + target, REQUESTS));
-      results.baseline.push(await load(baseline + target, REQUESTS));
+      // Rotating who goes first spreads any drift of a shared machine over everyone.
+      for (let turn = 0; turn < names.length; turn += 1) {
+        const name = names[(round + turn) % names.length];
+        runs[name].push(await load(contenders[name] + target, ROUND_SECONDS));
+      }
     }
-    const summary = (runs) => ({
-      median: median(runs.flatMap((run) => run.latencies)),
-      p95: percentile(
-        runs.flatMap((run) => run.latencies),
-        95,
-      ),
-      throughput: median(runs.map((run) => run.throughput)),
-    });
-    const s = summary(results.server);
-    const b = summary(results.baseline);
-    console.log(`\n${name} list (${size} bytes)`);
-    console.log(
-      `  server:   median ${s.median.toFixed(3)} ms, p95 ${s.p95.toFixed(3)} ms, ${s.throughput.toFixed(0)} req/s`,
+    const summary = Object.fromEntries(
+      names.map((name) => [
+        name,
+        { rps: median(runs[name].map((run) => run.rps)), p99: median(runs[name].map((r) => r.p99)) },
+      ]),
     );
-    console.log(
-      `  baseline: median ${b.median.toFixed(3)} ms, p95 ${b.p95.toFixed(3)} ms, ${b.throughput.toFixed(0)} req/s`,
-    );
-    console.log(
-      `  ratio server/baseline: median latency ${(s.median / b.median).toFixed(2)}x, ` +
-        `throughput ${(s.throughput / b.throughput).toFixed(2)}x`,
-    );
+    const bytes = Buffer.byteLength(files[target.split('?')[0]]);
+    console.log(`\n${listName} (${bytes} bytes)`);
+    console.log(`  ${pad('', 14)}${padNumber('req/s', 8)}${padNumber('p99 ms', 9)}`);
+    for (const name of names) {
+      const { rps, p99 } = summary[name];
+      console.log(`  ${pad(name, 14)}${padNumber(rps.toFixed(0), 8)}${padNumber(p99, 9)}`);
+    }
+    for (const base of ['nginx', 'bare Fastify'].filter((name) => summary[name])) {
+      const ratio = summary.server.rps / summary[base].rps;
+      const verdict = base === 'nginx' ? (ratio >= TARGET_RATIO ? ' (met)' : ' (MISSED)') : '';
+      console.log(
+        `  server / ${base}: throughput ${ratio.toFixed(2)}` +
+          `${base === 'nginx' ? `, target >= ${TARGET_RATIO}${verdict}` : ''}; ` +
+          `p99 latency ${(summary.server.p99 / summary[base].p99).toFixed(2)}x`,
+      );
+    }
   }
+
+  await load(contenders.server + prayedPath, WARMUP_SECONDS);
+  const before = await prayedCountOnWall(contenders.server);
+  const prayedRuns = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    prayedRuns.push(await load(contenders.server + prayedPath, ROUND_SECONDS));
+  }
+  const rose = (await prayedCountOnWall(contenders.server)) - before;
+  const answered = prayedRuns.reduce((sum, run) => sum + run.answered, 0);
+  const perSecond = median(prayedRuns.map((run) => run.rps));
+  console.log(
+    `\nprayed-count through HTTP: ${perSecond.toFixed(0)} increments/s, ` +
+      `p99 ${median(prayedRuns.map((run) => run.p99))} ms ` +
+      `(target >= ${TARGET_PRAYED_PER_SECOND}/s${perSecond >= TARGET_PRAYED_PER_SECOND ? ', met' : ', MISSED'}); ` +
+      `the wall's count rose by ${rose} for ${answered} answers`,
+  );
+  if (rose !== answered) throw new Error('Some answered prayed-counts were not counted.');
 } catch (error) {
   console.error(error);
   process.exitCode = 1;
 } finally {
   clearTimeout(deadline);
-  agent.destroy();
   cleanUp();
 }

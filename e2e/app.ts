@@ -1,6 +1,9 @@
 import { type Page, expect } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** The screen element currently shown in the stack. */
 export const currentScreen = (page: Page) =>
@@ -54,3 +57,41 @@ export async function seriousViolations(page: Page) {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** The content server the browser tests run against; the app's test build points at it. */
+export const CONTENT_SERVER = 'http://127.0.0.1:8787';
+/** Its database: created afresh, with 45 approved requests, each time the tests start it. */
+export const CONTENT_DB = join(tmpdir(), 'vantelo-e2e', 'content.sqlite');
+
+/** Runs the server's moderation tool on the test database and returns what it printed. */
+export function moderate(...args: string[]): string {
+  return execFileSync('npm', ['--prefix', 'server', 'run', '--silent', 'moderate', '--', ...args], {
+    env: { ...process.env, VANTELO_DB: CONTENT_DB },
+    encoding: 'utf8',
+    // Its note of which database it opened stays out of the test report.
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** Publishes the pending request sent under this name, as a moderator would. */
+export function approveRequestNamed(name: string): void {
+  const blocks = moderate('list-pending').split(/^(?=#\d+ )/m);
+  const block = blocks.find((b) => b.split('\n').some((line) => line === `  Name:    ${name}`));
+  const id = block?.match(/^#(\d+) /)?.[1];
+  if (!id) {
+    throw new Error(`No pending request named ${name}`);
+  }
+  moderate('approve', id);
+}
+
+/** The prayer wall as the server answers it now. */
+export async function wallFromServer(): Promise<{ id: number; name: string; count: number }[]> {
+  const answer = await fetch(
+    `${CONTENT_SERVER}/request/request-eng/restapi.php?api=prayer-request-eng&orderBy=id&status=1&sort=desc`,
+  );
+  return answer.json();
+}
+
+/** A name no other test uses, so that tests changing the server can run side by side. */
+export const uniqueName = (prefix: string) =>
+  `${prefix} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;

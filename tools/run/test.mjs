@@ -15,6 +15,8 @@ const ok = await runSteps([
   { name: 'picture maker', ...npm('--prefix', 'tools', 'run', 'test:pictures') },
   { name: 'pictures', ...npm('--prefix', 'tools', 'run', 'pictures:check') },
   { name: 'build', ...npx('ng', 'build') },
+  { name: 'native shell', command: 'node', args: ['tools/run/native-check.mjs', '--skip-build'] },
+  { name: 'e2e-native build', ...npx('ng', 'build', '--configuration', 'e2e-native') },
   { name: 'browser', ...npx('playwright', 'test') },
 ]);
 process.exit(ok ? 0 : 1);

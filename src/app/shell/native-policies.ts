@@ -1,4 +1,8 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
+import { BannerPolicy } from './banner-policy';
+import { InterstitialPolicy } from './interstitial-policy';
+import { NetworkNoticePolicy } from './network-notice-policy';
+import { PushPolicy } from './push-policy';
 
 /** An app-wide policy that runs only inside the native phone shell, from platform ready on. */
 export interface NativePolicy {
@@ -7,9 +11,14 @@ export interface NativePolicy {
 
 /**
  * The native-only start-up steps, in the order they run after step A: banner, interstitial,
- * network monitor, push registration. The browser build provides none of them.
+ * network monitor, push registration. The start-up starts them only inside the native shell.
  */
 export const NATIVE_POLICIES = new InjectionToken<readonly NativePolicy[]>('NATIVE_POLICIES', {
   providedIn: 'root',
-  factory: () => [],
+  factory: () => [
+    inject(BannerPolicy),
+    inject(InterstitialPolicy),
+    inject(NetworkNoticePolicy),
+    inject(PushPolicy),
+  ],
 });

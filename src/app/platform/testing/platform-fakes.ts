@@ -1,9 +1,12 @@
 import type { Provider } from '@angular/core';
+import { AdService } from '../ad-service';
 import { AppExit } from '../app-exit';
 import { type BrowserOptionList, InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { LaunchScreen } from '../launch-screen';
+import { type ConnectionStatus, NetworkStatus } from '../network-status';
 import { PlatformInfo, type ReadyStep } from '../platform-info';
+import { PushRegistration } from '../push-registration';
 import { StatusBarControl } from '../status-bar-control';
 import { SystemDialogs } from '../system-dialogs';
 import { SystemOpener } from '../system-opener';
@@ -163,6 +166,101 @@ export class FakeInAppBrowser extends InAppBrowser {
   }
 }
 
+/** Ads that record what they are asked; each failure field makes those calls reject. */
+export class FakeAdService extends AdService {
+  /** The error text with which preparing the banner fails. */
+  bannerFailure?: string;
+  /** The error text with which preparing the interstitial fails. */
+  interstitialFailure?: string;
+  /** Show and hide requests fail too. */
+  failShowAndHide = false;
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async prepareBanner(adId: string): Promise<void> {
+    this.log.record(`ad.prepareBanner ${adId}`);
+    if (this.bannerFailure !== undefined) {
+      throw new Error(this.bannerFailure);
+    }
+  }
+
+  async showBanner(): Promise<void> {
+    this.request('ad.showBanner');
+  }
+
+  async hideBanner(): Promise<void> {
+    this.request('ad.hideBanner');
+  }
+
+  async prepareInterstitial(adId: string): Promise<void> {
+    this.log.record(`ad.prepareInterstitial ${adId}`);
+    if (this.interstitialFailure !== undefined) {
+      throw new Error(this.interstitialFailure);
+    }
+  }
+
+  async showInterstitial(): Promise<void> {
+    this.request('ad.showInterstitial');
+  }
+
+  private request(call: string): void {
+    this.log.record(call);
+    if (this.failShowAndHide) {
+      throw new Error(`${call} failed`);
+    }
+  }
+}
+
+/** A network-status service whose reports the test sends with `report`. */
+export class FakeNetworkStatus extends NetworkStatus {
+  private readonly listeners: ((status: ConnectionStatus) => void)[] = [];
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async onStatusChange(listener: (status: ConnectionStatus) => void): Promise<void> {
+    this.log.record('network.onStatusChange');
+    this.listeners.push(listener);
+  }
+
+  report(status: ConnectionStatus): void {
+    for (const listener of this.listeners) {
+      listener(status);
+    }
+  }
+}
+
+export class FakePushRegistration extends PushRegistration {
+  /** The step that fails. */
+  failingStep?: 'setAppId' | 'startInit' | 'endInit';
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async setAppId(appId: string): Promise<void> {
+    this.step('setAppId', appId);
+  }
+
+  async startInit(senderNumber?: string): Promise<void> {
+    this.step('startInit', senderNumber);
+  }
+
+  async endInit(): Promise<void> {
+    this.step('endInit');
+  }
+
+  private step(name: NonNullable<FakePushRegistration['failingStep']>, argument?: string): void {
+    this.log.record(['push.' + name, argument].filter((part) => part !== undefined).join(' '));
+    if (this.failingStep === name) {
+      throw new Error(`push.${name} failed`);
+    }
+  }
+}
+
 /** Replaces every platform service with a fake that records its calls in one log. */
 export function providePlatformFakes(): Provider[] {
   const log = new PlatformCallLog();
@@ -176,5 +274,8 @@ export function providePlatformFakes(): Provider[] {
     { provide: SystemDialogs, useValue: new FakeSystemDialogs(log) },
     { provide: SystemOpener, useValue: new FakeSystemOpener(log) },
     { provide: InAppBrowser, useValue: new FakeInAppBrowser(log) },
+    { provide: AdService, useValue: new FakeAdService(log) },
+    { provide: NetworkStatus, useValue: new FakeNetworkStatus(log) },
+    { provide: PushRegistration, useValue: new FakePushRegistration(log) },
   ];
 }

@@ -1,4 +1,7 @@
 import type { Routes } from '@angular/router';
+import { DailyReadingService } from '../../services/daily-reading-service';
 import { DailyReadingPage } from './daily-reading-page';
 
-export const DailyReadingPageModule: Routes = [{ path: '', component: DailyReadingPage }];
+export const DailyReadingPageModule: Routes = [
+  { path: '', component: DailyReadingPage, providers: [DailyReadingService] },
+];

@@ -1,4 +1,7 @@
 import type { Routes } from '@angular/router';
+import { PrayerRequestService } from '../../services/prayer-request-service';
 import { PrayerRequestPage } from './prayer-request-page';
 
-export const PrayerRequestPageModule: Routes = [{ path: '', component: PrayerRequestPage }];
+export const PrayerRequestPageModule: Routes = [
+  { path: '', component: PrayerRequestPage, providers: [PrayerRequestService] },
+];

@@ -1,21 +1,135 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  effect,
+  inject,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from '../../app-settings';
+import { BookmarkStore, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
+import { PagedListModel } from '../../services/paged-list-model';
+import type { PrayerRequestRecord } from '../../services/prayer-request-record';
+import { PrayerWallService } from '../../services/prayer-wall-service';
+import { ListLoadMore } from '../../shell/paged-list/list-load-more';
+import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { completable } from '../../shell/toolkit-events';
 
+/**
+ * The published prayer requests. Praying for one keeps a copy on the device, which marks it as
+ * prayed for from then on, and raises its counter on the server.
+ */
 @Component({
   selector: 'app-prayer-wall',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenFrame],
+  imports: [
+    IonBadge,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonToolbar,
+    ListLoadMore,
+    ListSearch,
+    ScreenFrame,
+  ],
   templateUrl: './prayer-wall-page.html',
+  styleUrl: './prayer-wall-page.scss',
 })
 export class PrayerWallPage {
+  private readonly toasts = inject(ToastController);
+  private readonly prayerWallService = inject(PrayerWallService);
+  private readonly prayerWallStorageService = inject(BookmarkStore);
+  // The prayed flag and the count live on the record objects themselves.
+  private readonly view = inject(ChangeDetectorRef);
+
+  /** Ids whose saved copy is being written: a second tap meanwhile must not pray twice. */
+  private readonly saving = new Set<string>();
+
+  protected readonly list = new PagedListModel<PrayerRequestRecord>({
+    firstLoad: 20,
+    perPage: 20,
+    filterField: 'name',
+    load: () => this.prayerWallService.getItems(),
+  });
+  protected readonly completable = completable;
+
   constructor() {
     inject(ScreenSetup).onCreate({
       screenName: 'PrayerWallPage',
       pageName: 'prayer-wall',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+    // Whatever puts requests on screen (a load, a pull, the trigger, a search), their prayed
+    // state is looked up.
+    effect(() => this.disablePrayedWall(this.list.shownList()));
+    void this.list.start();
+  }
+
+  /** Looks up, side by side, whether the user has prayed for each of these requests. */
+  private disablePrayedWall(requests: readonly PrayerRequestRecord[]): void {
+    for (const request of requests) {
+      if (request.isPrayed) {
+        continue;
+      }
+      this.prayerWallStorageService
+        .getItem(PRAYER_WALL_BOOKMARK, request.id)
+        .then((saved) => {
+          // A late answer never takes back a prayer said on this screen meanwhile.
+          request.isPrayed = request.isPrayed === true || saved !== null;
+          this.view.markForCheck();
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  protected async saveBookmark(request: PrayerRequestRecord): Promise<void> {
+    const id = String(request.id);
+    if (request.isPrayed || this.saving.has(id)) {
+      return;
+    }
+    this.saving.add(id);
+    try {
+      // The copy as the wall holds it before this prayer changes anything.
+      await this.prayerWallStorageService.setItem(PRAYER_WALL_BOOKMARK, id, { ...request });
+    } catch {
+      return;
+    } finally {
+      this.saving.delete(id);
+    }
+    void this.toast('Item successfully added to bookmark list');
+    request.isPrayed = true;
+    request.count = (Number(request.count) || 0) + 1;
+    this.view.markForCheck();
+    this.updatePrayerCount(id);
+  }
+
+  /** Raises the server's counter; its answer is not used, so the count on screen stays ours. */
+  private updatePrayerCount(id: string): void {
+    void this.prayerWallService.getItems(id);
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      position: 'bottom',
+      color: 'dark',
+      duration: 500,
+    });
+    await toast.present();
   }
 }

@@ -1,0 +1,5 @@
+package net.brenvale.vantelo;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,124 @@
+import { expect, test, type Page } from '@playwright/test';
+import { approveRequestNamed, currentScreen, openApp, uniqueName } from './app';
+
+// These tests run the moderation tool, which rebuilds the server's scripts: one at a time.
+test.describe.configure({ mode: 'default' });
+
+const isSubmission = (url: string) => url.includes('api=form-prayer-request-eng');
+
+async function fill(
+  page: Page,
+  values: { name?: string; email?: string; phone?: string; message?: string },
+) {
+  const screen = currentScreen(page);
+  const fields = [
+    ['name', 'ion-input[formcontrolname="name"] input'],
+    ['email', 'ion-input[formcontrolname="email"] input'],
+    ['phone', 'ion-input[formcontrolname="number"] input'],
+    ['message', 'ion-textarea[formcontrolname="message"] textarea'],
+  ] as const;
+  for (const [key, selector] of fields) {
+    const value = values[key];
+    if (value !== undefined) {
+      await screen.locator(selector).fill(value);
+    }
+  }
+}
+
+const submit = (page: Page) => currentScreen(page).getByRole('button', { name: 'submit' }).click();
+
+async function wallNames(page: Page, search: string) {
+  await openApp(page, '/prayer-wall');
+  await currentScreen(page).locator('ion-searchbar input').fill(search);
+  return currentScreen(page).locator('ion-card.request .name');
+}
+
+test('a sent request is thanked for, and shows on the wall once a moderator approves it', async ({
+  page,
+}) => {
+  const name = uniqueName('Hester');
+  await openApp(page, '/prayer-request');
+  await fill(page, { name, message: 'Please pray for the harvest & the farmers (é).' });
+  const sent = page.waitForRequest((r) => isSubmission(r.url()));
+  await submit(page);
+  expect((await sent).url()).toContain(
+    `?name=${encodeURIComponent(name)}&email=&number=12345&message=Please%20pray%20for%20the%20harvest%20%26%20the%20farmers%20(%C3%A9).&api=form-prayer-request-eng`,
+  );
+  await expect(page.locator('ion-toast', { hasText: /^Successfully$/ })).toHaveCount(1);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Information');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Thank you. Your prayer request has been received and will appear on the Prayer Wall once a moderator has approved it.',
+  );
+  await alert.getByRole('button', { name: 'OK' }).click();
+  const screen = currentScreen(page);
+  await expect(screen.locator('ion-input[formcontrolname="name"] input')).toHaveValue('');
+  await expect(screen.locator('ion-input[formcontrolname="number"] input')).toHaveValue('12345');
+  await expect(screen.locator('ion-textarea textarea')).toHaveValue('');
+
+  await expect(await wallNames(page, name)).toHaveCount(0);
+  approveRequestNamed(name);
+  await expect(await wallNames(page, name)).toHaveText([name]);
+});
+
+test('a request with empty required fields is not sent, and the fields say so', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (isSubmission(r.url())) sent.push(r.url());
+  });
+  await openApp(page, '/prayer-request');
+  await fill(page, { email: 'ann@example.org' });
+  await submit(page);
+  const screen = currentScreen(page);
+  await expect(screen.getByText('Please enter your name')).toBeVisible();
+  await expect(screen.getByText('Please enter your request')).toBeVisible();
+  await fill(page, { name: 'Ann' });
+  await expect(screen.getByText('Please enter your name')).toBeHidden();
+  await submit(page);
+  await expect(screen.getByText('Please enter your request')).toBeVisible();
+  expect(sent).toEqual([]);
+  await expect(screen.locator('ion-input[formcontrolname="email"] input')).toHaveValue(
+    'ann@example.org',
+  );
+});
+
+test('markup and scripts in a request run nowhere', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const marker = uniqueName('Mallory');
+  const name = `${marker} <img src=x onerror="alert('name')">`;
+  const message = `<script>alert('message')</script><b onmouseover="alert('b')">Pray</b>`;
+  await openApp(page, '/prayer-request');
+  await fill(page, { name, message });
+  await submit(page);
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Information');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  approveRequestNamed(name);
+
+  const names = await wallNames(page, marker);
+  await expect(names).toHaveText([name]);
+  const card = currentScreen(page).locator('ion-card.request');
+  await expect(card.locator('.message')).toHaveText(`\u201c${message}\u201d`);
+  await expect(card.locator('img, script, b')).toHaveCount(0);
+  await card.getByRole('button', { name: 'I have prayed for this request' }).click();
+  await expect(card.locator('ion-button.pray')).toHaveText('Thanks for prayed this request');
+
+  // The saved list shows the name as markup, with its active parts removed.
+  await openApp(page, '/prayer-wall-bookmarks');
+  const saved = currentScreen(page).locator('ion-item-sliding .name');
+  await expect(saved).toHaveText([marker + ' ']);
+  await expect(saved.locator('img')).toHaveCount(1);
+  expect(await saved.locator('img').getAttribute('onerror')).toBeNull();
+
+  expect(dialogs).toEqual([]);
+  expect(
+    await page.evaluate(
+      () => document.querySelectorAll('ion-app script, [onerror], [onmouseover]').length,
+    ),
+  ).toBe(0);
+});

@@ -1,0 +1,150 @@
+import { CONTENT_SERVER_BASE_URL } from '../../content-server';
+import { PrayerRequestService } from '../../services/prayer-request-service';
+import { renderScreen } from '../testing/screen-test-bed';
+import { PrayerRequestPage } from './prayer-request-page';
+
+const SCRIPT = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
+const submission = (query: string) => `${SCRIPT}?${query}&api=form-prayer-request-eng`;
+
+type FieldName = 'name' | 'email' | 'number' | 'message';
+
+describe('PrayerRequestPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Screen = ReturnType<typeof renderScreen<PrayerRequestPage>>;
+
+  async function open() {
+    const screen = renderScreen(PrayerRequestPage, { providers: [PrayerRequestService] });
+    await settle(screen);
+    return screen;
+  }
+
+  async function settle(screen: Screen) {
+    await vi.advanceTimersByTimeAsync(20);
+    screen.fixture.detectChanges();
+  }
+
+  const field = (screen: Screen, name: FieldName) =>
+    screen.element.querySelector(`[formControlName="${name}"]`) as HTMLElement & {
+      value: string | number | null;
+      errorText?: string;
+    };
+
+  /** Types into a field as the toolkit reports it: the element's value, then its input event. */
+  function type(screen: Screen, name: FieldName, value: string) {
+    const element = field(screen, name);
+    element.value = value;
+    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  }
+
+  function fill(screen: Screen, values: Partial<Record<FieldName, string>>) {
+    for (const [name, value] of Object.entries(values)) type(screen, name as FieldName, value);
+  }
+
+  async function submit(screen: Screen) {
+    screen.element.querySelector('form')!.dispatchEvent(new Event('submit'));
+    await settle(screen);
+  }
+
+  const values = (screen: Screen) =>
+    (['name', 'email', 'number', 'message'] as const).map((name) => field(screen, name).value);
+
+  it('opens with three empty fields and 12345 in Phone', async () => {
+    const screen = await open();
+    expect(values(screen)).toEqual(['', '', 12345, '']);
+    const labels = (['name', 'email', 'number', 'message'] as const).map((name) => {
+      const element = field(screen, name);
+      return [element.getAttribute('label') ?? (element as unknown as { label: string }).label];
+    });
+    expect(labels.flat()).toEqual(['Name', 'Email', 'Phone', 'Request Message']);
+  });
+
+  it('sends the form, then "Successfully", "Information" with the answer, and empties it', async () => {
+    const screen = await open();
+    fill(screen, { name: 'Zoé', message: 'Bread & wine = grace' });
+    await submit(screen);
+    screen.http
+      .expectOne(
+        submission('name=Zo%C3%A9&email=&number=12345&message=Bread%20%26%20wine%20%3D%20grace'),
+      )
+      .flush({ message: 'Thank you. It will appear once approved.' });
+    await settle(screen);
+    expect(screen.feedback.toasts.map((t) => t.message)).toEqual(['Successfully']);
+    expect(screen.feedback.alerts).toEqual([
+      {
+        header: 'Information',
+        subHeader: '',
+        message: 'Thank you. It will appear once approved.',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(values(screen)).toEqual(['', '', 12345, '']);
+  });
+
+  it.each([
+    ['the name', { message: 'Pray' }, ['name']],
+    ['the request', { name: 'Ann' }, ['message']],
+    ['both', {}, ['name', 'message']],
+    ['a name of blanks only', { name: '   ', message: 'Pray' }, ['name']],
+  ])('sends nothing without %s and marks what is missing', async (_case, typed, missing) => {
+    const screen = await open();
+    fill(screen, typed);
+    await submit(screen);
+    screen.http.expectNone(() => true);
+    const invalid = (['name', 'email', 'number', 'message'] as const).filter((name) =>
+      ['ng-invalid', 'ng-touched'].every((c) => field(screen, name).classList.contains(c)),
+    );
+    expect(invalid).toEqual(missing);
+    expect(missing.map((name) => field(screen, name as FieldName).errorText)).toEqual(
+      missing.map((name) =>
+        name === 'name' ? 'Please enter your name' : 'Please enter your request',
+      ),
+    );
+    expect(screen.feedback.overlays).toEqual([]);
+  });
+
+  it('sends an emptied Phone field as "number=" and an e-mail as typed', async () => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', email: 'ann@example.org', number: '', message: 'Pray' });
+    await submit(screen);
+    screen.http
+      .expectOne(submission('name=Ann&email=ann%40example.org&number=&message=Pray'))
+      .flush({ message: 'ok' });
+  });
+
+  it('sends one request however often submit is tapped while it is under way', async () => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', message: 'Pray' });
+    await submit(screen);
+    await submit(screen);
+    const [request, ...more] = screen.http.match(() => true);
+    expect(more).toEqual([]);
+    const button = screen.element.querySelector('ion-button.submit') as HTMLIonButtonElement;
+    expect(button.disabled).toBe(true);
+    request.flush({ message: 'ok' });
+    await settle(screen);
+    expect(button.disabled).toBe(false);
+    fill(screen, { name: 'Ben', message: 'Again' });
+    await submit(screen);
+    screen.http.expectOne(submission('name=Ben&email=&number=12345&message=Again'));
+  });
+
+  it('keeps what was typed after a failed send and shows only the failure alert', async () => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', email: 'not an address', message: 'Pray' });
+    await submit(screen);
+    screen.http
+      .expectOne(() => true)
+      .flush({ message: 'Bad e-mail' }, { status: 400, statusText: 'Bad Request' });
+    await settle(screen);
+    expect(screen.feedback.alerts.map((a) => [a.header, a.buttons])).toEqual([
+      ['Bad Request', ['OK']],
+    ]);
+    expect(screen.feedback.toasts).toEqual([]);
+    expect(values(screen)).toEqual(['Ann', 'not an address', 12345, 'Pray']);
+    // The same request can be sent again at once.
+    await submit(screen);
+    screen.http.expectOne(() => true);
+  });
+});

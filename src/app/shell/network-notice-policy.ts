@@ -1,0 +1,79 @@
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { NetworkStatus } from '../platform/network-status';
+import type { NativePolicy } from './native-policies';
+import { PageNameTracker } from './page-name';
+
+/** The pages on which the disconnected notice repeats while the device is offline. */
+export const OFFLINE_NOTICE_PAGES: ReadonlySet<string> = new Set([
+  'daily-quotes',
+  'daily-reading',
+  'dashboard',
+  'prayer-request',
+  'prayer-wall',
+]);
+
+/** The period of the repeated notice: well under a notice's 500 ms, so the text never gaps. */
+export const NOTICE_PERIOD_MS = 200;
+
+const DISCONNECTED = 'Network was disconnected :-(';
+
+/**
+ * Notices when the network connection is lost or made, and the disconnected notice repeated
+ * while offline on the pages that need the network. Each notice is a toast of its own, and
+ * nothing here keeps one, so a toast that has been dismissed leaves nothing behind.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkNoticePolicy implements NativePolicy {
+  private readonly network = inject(NetworkStatus);
+  private readonly pages = inject(PageNameTracker);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  /** The toast controller is loaded with the first notice, to keep it out of start-up. */
+  private toasts?: Promise<ToastController>;
+
+  private online = true;
+  /** The monitor's own page name: the dashboard until the next finished navigation. */
+  private page = 'dashboard';
+
+  start(): void {
+    const navigations = this.pages.navigations.subscribe((page) => (this.page = page));
+    // Runs for as long as the app runs.
+    const ticks = setInterval(() => {
+      if (!this.online && OFFLINE_NOTICE_PAGES.has(this.page)) {
+        this.notice(DISCONNECTED);
+      }
+    }, NOTICE_PERIOD_MS);
+    this.destroyRef.onDestroy(() => {
+      clearInterval(ticks);
+      navigations.unsubscribe();
+    });
+    this.network
+      .onStatusChange(({ connected, connectionType }) => {
+        if (!connected) {
+          this.notice(DISCONNECTED);
+          this.online = false;
+          return;
+        }
+        this.notice('Network Connected!');
+        if (connectionType === 'wifi') {
+          this.notice('We got a wifi connection, woohoo!');
+        }
+        this.online = true;
+      })
+      .catch(() => undefined);
+  }
+
+  /** A toast at the bottom in the dark colour for 500 ms; one that cannot show is passed over. */
+  private notice(message: string): void {
+    this.toasts ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+      this.injector.get(ToastController),
+    );
+    this.toasts
+      .then((toasts) =>
+        toasts.create({ message, position: 'bottom', color: 'dark', duration: 500 }),
+      )
+      .then((toast) => toast.present())
+      .catch(() => undefined);
+  }
+}
