@@ -12,7 +12,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -42,7 +41,6 @@ type ShownChapter = ChapterRecord | Record<string, never>;
     IonButton,
     IonCard,
     IonContent,
-    IonFab,
     IonFabButton,
     IonIcon,
     IonRefresher,
