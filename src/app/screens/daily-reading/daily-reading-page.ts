@@ -2,21 +2,15 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFabList } from '@ionic/angular/ion-fab-list';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { logoTwitter, logoWhatsapp, mail, send, shareSocial } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
 import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
-import { ExternalActions } from '../../services/external-actions';
 import { PagedListModel } from '../../services/paged-list-model';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
+import { ShareFab } from '../../shell/share-fab/share-fab';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
 import { prayerShareText } from './prayer-share-text';
@@ -32,20 +26,16 @@ import { prayerShareText } from './prayer-share-text';
     IonCard,
     IonCardContent,
     IonContent,
-    IonFab,
-    IonFabButton,
-    IonFabList,
-    IonIcon,
     IonRefresher,
     IonRefresherContent,
     ListLoadMore,
     ScreenFrame,
+    ShareFab,
   ],
   templateUrl: './daily-reading-page.html',
   styleUrl: './daily-reading-page.scss',
 })
 export class DailyReadingPage {
-  private readonly actions = inject(ExternalActions);
   private readonly dailyReadingService = inject(DailyReadingService);
 
   protected readonly list = new PagedListModel<DailyReadingRecord>({
@@ -56,7 +46,6 @@ export class DailyReadingPage {
   protected readonly completable = completable;
 
   constructor() {
-    addIcons({ logoTwitter, logoWhatsapp, mail, send, shareSocial });
     inject(ScreenSetup).onCreate({
       screenName: 'DailyReadingPage',
       pageName: 'daily-reading',
@@ -65,19 +54,7 @@ export class DailyReadingPage {
     void this.list.start();
   }
 
-  protected shareByMail(prayer: DailyReadingRecord): void {
-    this.actions.runMailApp('', undefined, prayerShareText(prayer));
-  }
-
-  protected shareBySms(prayer: DailyReadingRecord): void {
-    this.actions.runSmsApp('', prayerShareText(prayer));
-  }
-
-  protected shareOnWhatsapp(prayer: DailyReadingRecord): void {
-    this.actions.runWhatsapp('', prayerShareText(prayer));
-  }
-
-  protected shareOnTwitter(prayer: DailyReadingRecord): void {
-    this.actions.runTwitter(prayerShareText(prayer));
+  protected shareText(prayer: DailyReadingRecord): string {
+    return prayerShareText(prayer);
   }
 }
