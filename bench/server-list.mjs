@@ -3,7 +3,7 @@
 // same, the floor for any Fastify app), then prayed-counts per second through HTTP. One worker
 // process each, one load client (autocannon) for all, contenders alternating round by round.
 //
-// Usage: node bench/server-list.mjs        (about 80 s; 127.0.0.1 only; builds the server first)
+// Usage: node bench/server-list.mjs        (about 90 s; 127.0.0.1 only; builds the server first)
 // nginx is Debian's: `apt-get install -y nginx`. Without it the nginx rows are skipped.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,10 +17,10 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = path.join(root, 'server');
 const ROUND_SECONDS = 3;
 const ROUNDS = 3;
-const WARMUP_SECONDS = 1;
+const WARMUP_SECONDS = 2;
 const CONNECTIONS = 64;
 const CLIENT_THREADS = 4;
-const TIME_LIMIT_MS = 115_000;
+const TIME_LIMIT_MS = 118_000;
 const TARGET_RATIO = 0.5;
 const TARGET_PRAYED_PER_SECOND = 5000;
 
@@ -119,9 +119,8 @@ async function startNginx(binary, files) {
     fs.mkdirSync(path.dirname(path.join(www, urlPath)), { recursive: true });
     fs.writeFileSync(path.join(www, urlPath), body);
   }
-  // Started as root, nginx's worker runs as nobody and must be able to read the files.
-  for (let dir = www; dir !== path.dirname(tmp); dir = path.dirname(dir)) fs.chmodSync(dir, 0o755);
-  for (const urlPath of Object.keys(files)) fs.chmodSync(path.join(www, urlPath), 0o644);
+  // Started as root, nginx's worker runs as nobody; mkdtemp made the folder private.
+  fs.chmodSync(tmp, 0o755);
   const port = await freePort();
   const config = path.join(prefix, 'nginx.conf');
   fs.writeFileSync(
@@ -151,7 +150,9 @@ http {
 }
 `,
   );
-  const child = spawn(binary, ['-p', prefix, '-c', config], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const child = spawn(binary, ['-p', prefix, '-e', `${prefix}/error.log`, '-c', config], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
   children.push(child);
   child.stderr.pipe(process.stderr);
   const origin = `http://127.0.0.1:${port}`;
@@ -186,7 +187,10 @@ async function prayedCountOnWall(server) {
 }
 
 try {
-  const build = spawnSync('npm', ['run', 'build', '--silent'], { cwd: serverDir, stdio: 'inherit' });
+  const build = spawnSync('npm', ['run', 'build', '--silent'], {
+    cwd: serverDir,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error('The server did not build.');
 
   const { match } = await start(process.execPath, [path.join(serverDir, 'dist', 'server.js')], {
@@ -251,7 +255,10 @@ try {
     const summary = Object.fromEntries(
       names.map((name) => [
         name,
-        { rps: median(runs[name].map((run) => run.rps)), p99: median(runs[name].map((r) => r.p99)) },
+        {
+          rps: median(runs[name].map((run) => run.rps)),
+          p99: median(runs[name].map((r) => r.p99)),
+        },
       ]),
     );
     const bytes = Buffer.byteLength(files[target.split('?')[0]]);
@@ -287,7 +294,8 @@ try {
       `(target >= ${TARGET_PRAYED_PER_SECOND}/s${perSecond >= TARGET_PRAYED_PER_SECOND ? ', met' : ', MISSED'}); ` +
       `the wall's count rose by ${rose} for ${answered} answers`,
   );
-  if (rose !== answered) throw new Error('Some answered prayed-counts were not counted.');
+  // Requests still in flight when a round ends may be counted without their answer being read.
+  if (rose < answered) throw new Error('Some answered prayed-counts were not counted.');
 } catch (error) {
   console.error(error);
   process.exitCode = 1;

@@ -11,15 +11,22 @@ export interface CreateServerOptions extends Omit<AppContext, 'clock'> {
   logStream?: { write(line: string): void };
 }
 
+const REQUEST_LOG_LEVELS = ['info', 'debug', 'trace'];
+
 /** A Fastify instance with the content server registered, not yet listening. */
 export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
   const { settings, repository, clock = () => new Date(), logStream } = options;
+  const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
   const fastify = Fastify({
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
       ...(logStream ? { stream: logStream } : {}),
     },
+    // A request id only ties one request's log lines together, and those lines are at info.
+    // Below that level every request shares the server's logger rather than building a child.
+    childLoggerFactory: (logger, bindings, childOptions) =>
+      requestLines ? logger.child(bindings, childOptions) : logger,
     trustProxy: settings.trustProxy,
     // A full submission, every character percent-encoded, may pass Node's 16 KB default.
     http: { maxHeaderSize: 32 * 1024 },

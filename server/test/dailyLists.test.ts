@@ -16,15 +16,15 @@ describe('daily quotes list', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     const quotes = response.json();
-    // The seed lays 36 quotes up to today; the list stops at the limit of 30.
+    // The seed lays 46 quotes up to today; the list stops at the limit of 30.
     expect(quotes).toHaveLength(30);
     const ids = quotes.map((quote: { id: number }) => quote.id);
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
     expect(quotes[0]).toEqual({
-      id: 36,
+      id: 46,
       title: expect.any(String),
       date: '22 December 2026',
-      imageurl: `${PUBLIC_URL}/images/quote-6.jpg`,
+      imageurl: `${PUBLIC_URL}/images/quote-4.jpg`,
     });
     expect(quotes[1].date).toBe('21 December 2026');
     expect(quotes[29].date).toBe('23 November 2026');
@@ -36,14 +36,14 @@ describe('daily quotes list', () => {
       url: `${QUOTES_PATH}?api=daily-quotes-eng&orderby=id&sort=asc`,
     });
     const ids = response.json().map((quote: { id: number }) => quote.id);
-    expect(ids[0]).toBe(7);
-    expect(ids.at(-1)).toBe(36);
+    expect(ids[0]).toBe(17);
+    expect(ids.at(-1)).toBe(46);
   });
 
   it('answers at most the list limit that is set', async () => {
     const { app } = await buildTestApp({ settings: { listLimit: 4 } });
     const response = await app.inject({ url: QUOTES_URL });
-    expect(response.json().map((quote: { id: number }) => quote.id)).toEqual([36, 35, 34, 33]);
+    expect(response.json().map((quote: { id: number }) => quote.id)).toEqual([46, 45, 44, 43]);
   });
 });
 
@@ -56,12 +56,12 @@ describe('daily reading list', () => {
     const readings = response.json();
     expect(readings).toHaveLength(30);
     expect(readings[0]).toMatchObject({
-      id: 36,
+      id: 46,
       dd: '22',
       ddd: 'Tue',
       mm: 'Dec',
       date: '22 December 2026',
-      imageurl: `${PUBLIC_URL}/images/reading-6.jpg`,
+      imageurl: `${PUBLIC_URL}/images/reading-4.jpg`,
     });
     expect(readings[1]).toMatchObject({ dd: '21', ddd: 'Mon', mm: 'Dec' });
     for (const reading of readings) {

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
 import { schemaVersion } from '../src/data/sqlite/migrations.js';
 import { openSqliteRepository } from '../src/data/sqlite/openSqliteRepository.js';
-import { seedPrayers } from '../src/seed/seedPrayers.js';
 import { seedQuotes } from '../src/seed/seedQuotes.js';
 import { FIXED_NOW, testSettings } from './support/buildTestApp.js';
 
@@ -67,27 +66,44 @@ describe('the database file', () => {
 });
 
 describe('the seed', () => {
-  it('lays one quote and one prayer a day from 35 days back, with pictures in rotation', async () => {
-    const repository = await openConfiguredRepository(
-      testSettings({ seedRequests: 45 }),
-      () => FIXED_NOW,
-    );
+  it('lays one quote and one prayer a day from 45 days back to 20 ahead, pictures in rotation', async () => {
+    const repository = await openConfiguredRepository(testSettings(), () => FIXED_NOW);
     const quotes = await repository.listDailyQuotes(everything);
     const readings = await repository.listDailyReadings(everything);
-    expect(quotes.length).toBeGreaterThanOrEqual(40);
-    expect(readings).toHaveLength(seedPrayers.length);
-    expect(quotes[0]).toMatchObject({ publishOn: '2026-11-17', image: 'quote-1.jpg' });
-    expect(quotes[35]).toMatchObject({ publishOn: '2026-12-22', image: 'quote-6.jpg' });
-    expect(quotes.at(-1)?.publishOn).toBe('2027-01-01');
-    expect(readings[6]).toMatchObject({ publishOn: '2026-11-23', image: 'reading-1.jpg' });
+    for (const list of [quotes, readings]) {
+      expect(list).toHaveLength(66);
+      expect(list[0]?.publishOn).toBe('2026-11-07');
+      expect(list[45]?.publishOn).toBe('2026-12-22');
+      expect(list.at(-1)?.publishOn).toBe('2027-01-11');
+    }
+    expect(quotes[0]?.image).toBe('quote-1.jpg');
+    expect(quotes.slice(0, 7).map((quote) => quote.image)).toEqual([
+      ...['quote-1.jpg', 'quote-2.jpg', 'quote-3.jpg', 'quote-4.jpg', 'quote-5.jpg', 'quote-6.jpg'],
+      'quote-1.jpg',
+    ]);
+    expect(readings[6]).toMatchObject({ publishOn: '2026-11-13', image: 'reading-1.jpg' });
+    expect(new Set(quotes.map((quote) => quote.title)).size).toBe(quotes.length);
+    expect(new Set(readings.map((reading) => reading.title)).size).toBe(readings.length);
 
+    // 45 by default: the browser tests count on exactly that many on the wall.
     const requests = await repository.listPrayerRequests({ status: 'approved', order: 'asc' });
     expect(requests).toHaveLength(45);
+    expect(new Set(requests.map((request) => request.message)).size).toBe(45);
     expect(new Set(requests.map((request) => request.count)).size).toBeGreaterThan(10);
     // Enough names holding "ann" in different places for the wall's search to show something.
     const anns = requests.map((request) => request.name).filter((name) => /ann/i.test(name));
     expect(anns).toEqual(expect.arrayContaining(['Ann', 'Joanna']));
     expect(anns.length).toBeGreaterThanOrEqual(3);
+    await repository.close();
+  });
+
+  it.each([0, 6, 120])('adds %i example requests when asked to', async (seedRequests) => {
+    const repository = await openConfiguredRepository(
+      testSettings({ seedRequests }),
+      () => FIXED_NOW,
+    );
+    const requests = await repository.listPrayerRequests({ status: 'approved', order: 'asc' });
+    expect(requests).toHaveLength(seedRequests);
     await repository.close();
   });
 });

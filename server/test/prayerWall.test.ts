@@ -47,7 +47,7 @@ describe('prayer wall list', () => {
   });
 
   it('answers ascending order when asked', async () => {
-    const { app } = await buildTestApp();
+    const { app } = await buildTestApp({ settings: { seedRequests: 6 } });
     const response = await app.inject({
       url: `${REQUEST_PATH}?api=prayer-request-eng&orderBy=id&status=1&sort=asc`,
     });

@@ -17,7 +17,7 @@ describe('settings', () => {
       rateWindowSeconds: 600,
       submissionLimit: 20,
       prayedLimit: 120,
-      seedRequests: 6,
+      seedRequests: 45,
       trustProxy: false,
       logLevel: 'info',
     });
@@ -32,7 +32,7 @@ describe('settings', () => {
       VANTELO_TZ: 'Africa/Lagos',
       VANTELO_LIST_LIMIT: '10',
       VANTELO_AUTO_APPROVE: 'on',
-      VANTELO_SEED_REQUESTS: '45',
+      VANTELO_SEED_REQUESTS: '0',
       VANTELO_SUBMISSION_LIMIT: '5',
     });
     expect(settings).toMatchObject({
@@ -43,7 +43,7 @@ describe('settings', () => {
       timeZone: 'Africa/Lagos',
       listLimit: 10,
       autoApprove: true,
-      seedRequests: 45,
+      seedRequests: 0,
       submissionLimit: 5,
     });
   });

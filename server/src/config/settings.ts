@@ -98,7 +98,7 @@ export function loadSettings(env: Env = process.env): Settings {
     rateWindowSeconds: whole(env, 'VANTELO_RATE_WINDOW_SECONDS', 600, 1, 86400),
     submissionLimit: whole(env, 'VANTELO_SUBMISSION_LIMIT', 20, 1, 1_000_000),
     prayedLimit: whole(env, 'VANTELO_PRAYED_LIMIT', 120, 1, 1_000_000),
-    seedRequests: whole(env, 'VANTELO_SEED_REQUESTS', 6, 0, 1000),
+    seedRequests: whole(env, 'VANTELO_SEED_REQUESTS', 45, 0, 1000),
     trustProxy: flag(env, 'VANTELO_TRUST_PROXY'),
     logLevel,
     imagesDir: path.join(packageRoot, 'public', 'images'),

@@ -54,6 +54,9 @@ export interface RequestListQuery {
   order: SortOrder;
 }
 
+/** The lists that the server keeps ready to send. */
+export type ListName = 'dailyQuotes' | 'dailyReadings' | 'prayerWall';
+
 export interface WallQuery {
   order: SortOrder;
   /** The newest this many, then ordered as asked. */
@@ -82,6 +85,13 @@ export interface Repository {
   setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean>;
   /** False when there is no request with this id. */
   deletePrayerRequest(id: number): Promise<boolean>;
+
+  /**
+   * A number that changes whenever what the list shows may have changed, whether through this
+   * repository or through another writer of the same store (the moderation tool is a separate
+   * process). Asked on every list request, so it must be cheap.
+   */
+  listVersion(list: ListName): number;
 
   close(): Promise<void>;
 }

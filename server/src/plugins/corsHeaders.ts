@@ -6,12 +6,14 @@ import fp from 'fastify-plugin';
  * sends credentials, so every answer may be read from any origin.
  */
 const corsHeaders: FastifyPluginAsync = async (app) => {
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook, not an async one: every request passes here, and a promise would put each
+  // one through the microtask queue for nothing.
+  app.addHook('onRequest', (request, reply, done) => {
     reply.header('access-control-allow-origin', '*');
     reply.header('x-content-type-options', 'nosniff');
-    if (request.method !== 'OPTIONS') return;
+    if (request.method !== 'OPTIONS') return done();
     const requested = request.headers['access-control-request-headers'];
-    return reply
+    reply
       .code(204)
       .header('access-control-allow-methods', 'GET, HEAD, OPTIONS')
       .header('access-control-allow-headers', requested || 'Content-Type')

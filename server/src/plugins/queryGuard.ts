@@ -4,13 +4,16 @@ import { hasMalformedEscape } from '../validation/hasMalformedEscape.js';
 
 /** Refuses a query whose percent-escapes are broken before any route reads it. */
 const queryGuard: FastifyPluginAsync = async (app) => {
-  app.addHook('onRequest', async (request, reply) => {
+  // A callback hook for the same reason as the CORS headers'.
+  app.addHook('onRequest', (request, reply, done) => {
     const start = request.url.indexOf('?');
     if (start >= 0 && hasMalformedEscape(request.url.slice(start + 1))) {
-      return reply.code(400).send({
+      reply.code(400).send({
         message: 'The address holds a percent-escape that is not valid UTF-8 text.',
       });
+      return;
     }
+    done();
   });
 };
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { ReadyAnswer } from '../cache/ReadyAnswer.js';
 import type { SortOrder } from '../data/Repository.js';
 import { errorReplies, sortDirection, sortKey } from '../schemas/commonSchemas.js';
 import { formatLongDate } from '../time/britishDate.js';
@@ -23,38 +24,29 @@ const schema = {
       sort: sortDirection,
     },
   },
-  response: {
-    200: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['id', 'title', 'date', 'imageurl'],
-        properties: {
-          id: { type: 'integer' },
-          title: { type: 'string' },
-          date: { type: 'string' },
-          imageurl: { type: 'string' },
-        },
-      },
-    },
-    ...errorReplies,
-  },
+  response: errorReplies,
 } as const;
 
-/** The daily quotes published up to today. */
+/** The daily quotes published up to today, kept ready until a quote is added or the day turns. */
 export const dailyQuotesRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
   const { settings, repository, clock } = context;
-  app.get<{ Querystring: Query }>('/daily-quotes/eng/restapi.php', { schema }, async (request) => {
-    const quotes = await repository.listDailyQuotes({
-      publishedBy: todayIn(settings.timeZone, clock()),
-      order: request.query.sort ?? 'desc',
-      limit: settings.listLimit,
+  const answers = { asc: new ReadyAnswer(), desc: new ReadyAnswer() };
+  app.get<{ Querystring: Query }>('/daily-quotes/eng/restapi.php', { schema }, (request, reply) => {
+    const order = request.query.sort ?? 'desc';
+    const today = todayIn(settings.timeZone, clock());
+    const stamp = `${repository.listVersion('dailyQuotes')} ${today}`;
+    return answers[order].send(reply, stamp, async () => {
+      const quotes = await repository.listDailyQuotes({
+        publishedBy: today,
+        order,
+        limit: settings.listLimit,
+      });
+      return quotes.map((quote) => ({
+        id: quote.id,
+        title: quote.title,
+        date: formatLongDate(quote.publishOn),
+        imageurl: imageUrl(settings.publicUrl, quote.image),
+      }));
     });
-    return quotes.map((quote) => ({
-      id: quote.id,
-      title: quote.title,
-      date: formatLongDate(quote.publishOn),
-      imageurl: imageUrl(settings.publicUrl, quote.image),
-    }));
   });
 };

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
+import { ReadyAnswer } from '../cache/ReadyAnswer.js';
 import type { SortOrder } from '../data/Repository.js';
 import { errorReplies, sortDirection, sortKey } from '../schemas/commonSchemas.js';
 import { calendarLeaf, formatLongDate } from '../time/britishDate.js';
@@ -23,48 +24,35 @@ const schema = {
       sort: sortDirection,
     },
   },
-  response: {
-    200: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['id', 'title', 'reading', 'date', 'dd', 'ddd', 'mm', 'imageurl'],
-        properties: {
-          id: { type: 'integer' },
-          title: { type: 'string' },
-          reading: { type: 'string' },
-          date: { type: 'string' },
-          dd: { type: 'string' },
-          ddd: { type: 'string' },
-          mm: { type: 'string' },
-          imageurl: { type: 'string' },
-        },
-      },
-    },
-    ...errorReplies,
-  },
+  response: errorReplies,
 } as const;
 
-/** The daily prayers ("Prayer of the Day") published up to today. */
+/** The daily prayers ("Prayer of the Day") published up to today, kept ready like the quotes. */
 export const dailyReadingRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
   const { settings, repository, clock } = context;
+  const answers = { asc: new ReadyAnswer(), desc: new ReadyAnswer() };
   app.get<{ Querystring: Query }>(
     '/daily-bible-reading/cat-eng/restapi.php',
     { schema },
-    async (request) => {
-      const readings = await repository.listDailyReadings({
-        publishedBy: todayIn(settings.timeZone, clock()),
-        order: request.query.sort ?? 'desc',
-        limit: settings.listLimit,
+    (request, reply) => {
+      const order = request.query.sort ?? 'desc';
+      const today = todayIn(settings.timeZone, clock());
+      const stamp = `${repository.listVersion('dailyReadings')} ${today}`;
+      return answers[order].send(reply, stamp, async () => {
+        const readings = await repository.listDailyReadings({
+          publishedBy: today,
+          order,
+          limit: settings.listLimit,
+        });
+        return readings.map((reading) => ({
+          id: reading.id,
+          title: reading.title,
+          reading: reading.reading,
+          date: formatLongDate(reading.publishOn),
+          ...calendarLeaf(reading.publishOn),
+          imageurl: imageUrl(settings.publicUrl, reading.image),
+        }));
       });
-      return readings.map((reading) => ({
-        id: reading.id,
-        title: reading.title,
-        reading: reading.reading,
-        date: formatLongDate(reading.publishOn),
-        ...calendarLeaf(reading.publishOn),
-        imageurl: imageUrl(settings.publicUrl, reading.image),
-      }));
     },
   );
 };

@@ -1,10 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { FixedWindowRateLimiter } from '../limits/FixedWindowRateLimiter.js';
-import { errorReplies, messageReply } from '../schemas/commonSchemas.js';
+import { errorReplies } from '../schemas/commonSchemas.js';
 import { apis } from './knownApis.js';
 import { countPrayed } from './request/countPrayed.js';
-import { listPrayerRequests, prayerRequestListSchema } from './request/listPrayerRequests.js';
+import { listPrayerRequests, wallAnswers } from './request/listPrayerRequests.js';
 import { requestQuerySchema, type RequestQuery } from './request/requestQuery.js';
 import { retryAfterWords } from './request/retryAfterWords.js';
 import { submitPrayerRequest } from './request/submitPrayerRequest.js';
@@ -12,15 +12,11 @@ import { submitPrayerRequest } from './request/submitPrayerRequest.js';
 const schema = {
   querystring: requestQuerySchema,
   response: {
+    // The wall's answer is sent ready-made; this is the prayed-count's and the submission's.
     200: {
-      anyOf: [
-        prayerRequestListSchema,
-        {
-          type: 'object',
-          required: ['message'],
-          properties: { message: { type: 'string' }, count: { type: 'integer' } },
-        },
-      ],
+      type: 'object',
+      required: ['message'],
+      properties: { message: { type: 'string' }, count: { type: 'integer' } },
     },
     ...errorReplies,
   },
@@ -36,6 +32,7 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
     [apis.prayedCount]: new FixedWindowRateLimiter(settings.prayedLimit, windowMs, now),
     [apis.submission]: new FixedWindowRateLimiter(settings.submissionLimit, windowMs, now),
   };
+  const wall = wallAnswers();
   const tooMany = {
     [apis.prayedCount]: 'Too many prayers have been counted from your address.',
     [apis.submission]: 'Too many prayer requests have been sent from your address.',
@@ -44,18 +41,22 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
   app.get<{ Querystring: RequestQuery }>(
     '/request/request-eng/restapi.php',
     { schema },
-    async (request, reply) => {
+    // Not async: the wall's kept answer goes out without a promise (see ReadyAnswer).
+    (request, reply) => {
       const { query } = request;
-      if (query.api === apis.prayerRequests) return listPrayerRequests(context, query);
+      if (query.api === apis.prayerRequests) {
+        return listPrayerRequests(context, wall, query, reply);
+      }
 
       const verdict = limiters[query.api].hit(request.ip);
       if (!verdict.allowed) {
-        return reply
+        reply
           .code(429)
           .header('retry-after', String(verdict.retryAfterSeconds))
           .send({
             message: `${tooMany[query.api]} Please try again in ${retryAfterWords(verdict.retryAfterSeconds)}.`,
           });
+        return;
       }
       return query.api === apis.prayedCount
         ? countPrayed(context, query, reply)

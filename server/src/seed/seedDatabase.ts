@@ -13,7 +13,7 @@ export interface SeedOptions {
 }
 
 /** Days before today on which the first daily record is published. */
-const DAYS_BACK = 35;
+const DAYS_BACK = 45;
 const PICTURES_PER_KIND = 6;
 
 function picture(kind: 'quote' | 'reading', index: number): string {
@@ -27,8 +27,8 @@ function pick<T>(items: readonly T[], index: number): T {
 }
 
 /**
- * One quote and one prayer a day from 35 days back onwards (so that a fresh database has
- * content for today and for some days to come), and the example prayer requests.
+ * One quote and one prayer a day from 45 days back onwards (so that a fresh database has full
+ * lists today and content for the weeks to come), and the example prayer requests.
  */
 export async function seedDatabase(repository: Repository, options: SeedOptions): Promise<void> {
   const { today, now, requestCount } = options;

@@ -7,6 +7,56 @@ export interface SeedPrayer {
 /** Original prayers for the Prayer of the Day, one a day in this order. */
 export const seedPrayers: readonly SeedPrayer[] = [
   {
+    title: 'A Prayer for a Busy Day',
+    reading:
+      '<p>Lord, today is full before it has begun. Go with me from one thing to the next, and keep me from rushing past the people who need a moment of my time.</p><p>Let me end the day tired but at peace. Amen.</p>',
+  },
+  {
+    title: 'A Prayer for Parents',
+    reading:
+      'Father, bless every mother and father who is doing their best today.<br>Give them patience at bedtime, wisdom in the hard talks and laughter at the table, and forgive them the days they get it wrong. Amen.',
+  },
+  {
+    title: 'A Prayer for Doctors and Nurses',
+    reading:
+      'Lord, strengthen the hands of those who care for the sick: the doctors, the nurses, the porters and the cleaners. Keep them well, steady them in long shifts, and let them go home knowing their work mattered. Amen.',
+  },
+  {
+    title: 'A Prayer Before a Meal',
+    reading:
+      '<p>Thank you, Father, for this food and for everyone who grew it, carried it and cooked it.</p><p>Remind us of those who go hungry tonight, and make us generous. Amen.</p>',
+  },
+  {
+    title: 'A Prayer for Contentment',
+    reading:
+      'Lord, I keep looking at what others have and forgetting what you have given me.<br>Teach me to say enough, and to find joy in what is already in my hands. Amen.',
+  },
+  {
+    title: 'A Prayer for Our Town',
+    reading:
+      'Father, bless the place where I live: its shops and schools, its streets and parks, its busy people and its forgotten ones. Make us a town where neighbours look out for one another. Amen.',
+  },
+  {
+    title: 'A Prayer for Refugees',
+    reading:
+      '<p>Lord, you see every family that has had to leave home with only what they could carry.</p><p>Keep them safe on the way, open doors of welcome where they arrive, and make me one who opens them. Amen.</p>',
+  },
+  {
+    title: 'A Prayer for a Marriage',
+    reading:
+      'Lord, bless the promise we made to one another. Where we have grown apart, draw us close; where we have grown careless, make us kind again; and keep us laughing together. Amen.',
+  },
+  {
+    title: 'A Prayer for Kind Words',
+    reading:
+      'Father, guard my tongue today.<br>Let me speak to build up rather than to tear down, and give me the grace to keep quiet when nothing kind comes to mind. Amen.',
+  },
+  {
+    title: 'A Prayer for Teachers',
+    reading:
+      '<p>Lord, bless the teachers who stand in front of a class today.</p><p>Give them patience with the restless, insight for the struggling, and the joy of seeing a child understand. Amen.</p>',
+  },
+  {
     title: 'A Prayer for the Morning',
     reading:
       '<p>Lord, thank you for this new day and for the breath in my lungs. Go before me into every meeting and every task.</p><p>Let my words be kind and my work be honest. Amen.</p>',
@@ -235,5 +285,55 @@ export const seedPrayers: readonly SeedPrayer[] = [
     title: 'A Prayer of Blessing',
     reading:
       'Lord, bless everyone who reads this prayer today. Walk with them, encourage them, and give them your peace in whatever they face. Amen.',
+  },
+  {
+    title: 'A Prayer for a Day Off',
+    reading:
+      'Father, thank you for a day with no alarm to answer.<br>Help me to rest without guilt, to enjoy the people I love, and to notice your goodness in small and slow things. Amen.',
+  },
+  {
+    title: 'A Prayer for Those Who Work at Night',
+    reading:
+      '<p>Lord, watch over everyone who works while the rest of us sleep: on the wards, in the warehouses, on the roads and behind the phones.</p><p>Keep them alert and safe, and give them good rest by day. Amen.</p>',
+  },
+  {
+    title: 'A Prayer for Farmers and Growers',
+    reading:
+      'Father, bless those who work the land in every kind of weather. Send the rain and the sun in their season, protect the crops and the animals, and give them a fair reward for their labour. Amen.',
+  },
+  {
+    title: 'A Prayer for Listening',
+    reading:
+      'Lord, I talk a great deal and listen very little.<br>Slow me down, so that I hear what my friends are really saying, and make room in my prayers for you to speak. Amen.',
+  },
+  {
+    title: 'A Prayer for Those in Prison',
+    reading:
+      '<p>Father, remember the men and women behind locked doors today.</p><p>Where there is regret, bring forgiveness; where there is despair, bring hope; and bless the families who wait for them. Amen.</p>',
+  },
+  {
+    title: 'A Prayer for a Difficult Conversation',
+    reading:
+      'Lord, there is something I need to say and I am dreading it. Give me the right moment and the right words, help me speak the truth with love, and prepare the heart of the one who will hear it. Amen.',
+  },
+  {
+    title: 'A Prayer for Those Starting Out',
+    reading:
+      '<p>Father, bless the young people leaving home for the first time.</p><p>Give them good friends, wise choices and the courage to ask for help, and let them know they can always come back. Amen.</p>',
+  },
+  {
+    title: 'A Prayer for Money Worries',
+    reading:
+      'Lord, the bills are piling up and I am frightened.<br>Show me the next sensible step, send help through the people around me, and keep me from letting fear steal my sleep. Amen.',
+  },
+  {
+    title: 'A Prayer for Celebration',
+    reading:
+      'Father, today we have something good to celebrate. Thank you for answered prayers and happy news. Let our joy spill over into kindness, and help us to remember this day when times are hard. Amen.',
+  },
+  {
+    title: 'A Prayer for Perseverance',
+    reading:
+      '<p>Lord, I am tempted to give up on something that still matters.</p><p>Give me the strength to keep going one day at a time, and the wisdom to know when to rest rather than quit. Amen.</p>',
   },
 ];

@@ -3,6 +3,7 @@ import type {
   DailyListQuery,
   DailyQuote,
   DailyReading,
+  ListName,
   NewDailyQuote,
   NewDailyReading,
   NewPrayerRequest,
@@ -55,12 +56,27 @@ function newestFirstAndLast(
   };
 }
 
+const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
+
 /** The repository on better-sqlite3; every statement is prepared once, with parameters. */
 export class SqliteRepository implements Repository {
   private readonly statements;
+  /** Raised by every write through this connection that can change what the list shows. */
+  private readonly versions: Record<ListName, number> = {
+    dailyQuotes: 0,
+    dailyReadings: 0,
+    prayerWall: 0,
+  };
+  private seenDataVersion: number;
+  private checkedThisTurn = false;
+  private readonly endTurn = () => {
+    this.checkedThisTurn = false;
+  };
 
   constructor(private readonly db: Database) {
     this.statements = {
+      // Changes when another connection commits; commits through this one leave it alone.
+      dataVersion: db.prepare('PRAGMA data_version').pluck(),
       quotes: newestFirstAndLast(
         db,
         'id, title, image, publish_on AS publishOn',
@@ -99,6 +115,32 @@ export class SqliteRepository implements Repository {
       setStatus: db.prepare('UPDATE prayer_requests SET status = ? WHERE id = ?'),
       deleteRequest: db.prepare('DELETE FROM prayer_requests WHERE id = ?'),
     };
+    this.seenDataVersion = this.statements.dataVersion.get() as number;
+  }
+
+  listVersion(list: ListName): number {
+    if (!this.checkedThisTurn) this.checkOtherWriters();
+    return this.versions[list];
+  }
+
+  /**
+   * Asking SQLite costs a read transaction (a few microseconds of file locking), so it is asked
+   * once per turn of the event loop: the requests answered in one turn were all read from their
+   * sockets in it, so each still sees every commit made before the turn began.
+   */
+  private checkOtherWriters(): void {
+    this.checkedThisTurn = true;
+    setImmediate(this.endTurn);
+    const dataVersion = this.statements.dataVersion.get() as number;
+    if (dataVersion !== this.seenDataVersion) {
+      this.seenDataVersion = dataVersion;
+      // Another process wrote; which list it touched is not known, so every list counts as changed.
+      for (const name of LISTS) this.versions[name] += 1;
+    }
+  }
+
+  private changed(list: ListName): void {
+    this.versions[list] += 1;
   }
 
   async listDailyQuotes({ publishedBy, order, limit }: DailyListQuery): Promise<DailyQuote[]> {
@@ -110,11 +152,15 @@ export class SqliteRepository implements Repository {
   }
 
   async addDailyQuote(quote: NewDailyQuote): Promise<number> {
-    return Number(this.statements.addQuote.run(quote).lastInsertRowid);
+    const id = Number(this.statements.addQuote.run(quote).lastInsertRowid);
+    this.changed('dailyQuotes');
+    return id;
   }
 
   async addDailyReading(reading: NewDailyReading): Promise<number> {
-    return Number(this.statements.addReading.run(reading).lastInsertRowid);
+    const id = Number(this.statements.addReading.run(reading).lastInsertRowid);
+    this.changed('dailyReadings');
+    return id;
   }
 
   async listPublishedRequests({ order, limit }: WallQuery): Promise<PublishedRequest[]> {
@@ -132,20 +178,27 @@ export class SqliteRepository implements Repository {
   }
 
   async addPrayerRequest(request: NewPrayerRequest): Promise<number> {
-    return Number(this.statements.addRequest.run(request).lastInsertRowid);
+    const id = Number(this.statements.addRequest.run(request).lastInsertRowid);
+    if (request.status === 'approved') this.changed('prayerWall');
+    return id;
   }
 
   async addPrayed(id: number): Promise<number | undefined> {
     const row = this.statements.addPrayed.get(id) as { count: number } | undefined;
+    if (row) this.changed('prayerWall');
     return row?.count;
   }
 
   async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
-    return this.statements.setStatus.run(status, id).changes > 0;
+    const found = this.statements.setStatus.run(status, id).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
   }
 
   async deletePrayerRequest(id: number): Promise<boolean> {
-    return this.statements.deleteRequest.run(id).changes > 0;
+    const found = this.statements.deleteRequest.run(id).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
   }
 
   async close(): Promise<void> {

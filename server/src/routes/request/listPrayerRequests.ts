@@ -1,24 +1,29 @@
+import type { FastifyReply } from 'fastify';
 import type { AppContext } from '../../AppContext.js';
+import { ReadyAnswer } from '../../cache/ReadyAnswer.js';
+import type { SortOrder } from '../../data/Repository.js';
 import type { RequestQuery } from './requestQuery.js';
 
-export const prayerRequestListSchema = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['id', 'name', 'message', 'count'],
-    properties: {
-      id: { type: 'integer' },
-      name: { type: 'string' },
-      message: { type: 'string' },
-      count: { type: 'integer' },
-    },
-  },
-} as const;
+export type WallAnswers = Record<SortOrder, ReadyAnswer>;
 
-/** The Prayer Wall: approved requests only, and never the sender's e-mail or phone. */
-export function listPrayerRequests({ settings, repository }: AppContext, query: RequestQuery) {
-  return repository.listPublishedRequests({
-    order: query.sort ?? 'desc',
-    limit: settings.wallLimit,
+export function wallAnswers(): WallAnswers {
+  return { asc: new ReadyAnswer(), desc: new ReadyAnswer() };
+}
+
+/**
+ * The Prayer Wall: approved requests only, and never the sender's e-mail or phone. Kept ready
+ * until a request is published, taken down, deleted or prayed for.
+ */
+export function listPrayerRequests(
+  { settings, repository }: AppContext,
+  answers: WallAnswers,
+  query: RequestQuery,
+  reply: FastifyReply,
+) {
+  const order = query.sort ?? 'desc';
+  const stamp = String(repository.listVersion('prayerWall'));
+  return answers[order].send(reply, stamp, async () => {
+    const requests = await repository.listPublishedRequests({ order, limit: settings.wallLimit });
+    return requests.map(({ id, name, message, count }) => ({ id, name, message, count }));
   });
 }

@@ -1,0 +1,45 @@
+import type { FastifyReply } from 'fastify';
+
+interface Built {
+  stamp: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/**
+ * One list's answer, serialised once and sent as the same bytes, with the same headers, for as
+ * long as its stamp stays the same. The lists are read far more often than they change, and
+ * building the JSON costs several times more than sending it.
+ */
+export class ReadyAnswer {
+  private built: Built | undefined;
+
+  /**
+   * Sends the kept answer when it was built under `stamp`, or builds it from `records` first.
+   * Callers take the stamp before the records are read: a change that comes in between then
+   * only makes the next request build again, and a stale answer is never kept as fresh.
+   *
+   * A kept answer goes out synchronously, without a promise: route handlers hand on what this
+   * returns, so only a rebuild costs a trip through the microtask queue.
+   */
+  send(reply: FastifyReply, stamp: string, records: () => Promise<unknown>): Promise<void> | void {
+    const built = this.built;
+    if (built?.stamp === stamp) {
+      reply.headers(built.headers).send(built.body);
+      return;
+    }
+    return records().then((value) => {
+      const body = JSON.stringify(value);
+      const fresh = {
+        stamp,
+        body,
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': String(Buffer.byteLength(body)),
+        },
+      };
+      this.built = fresh;
+      reply.headers(fresh.headers).send(fresh.body);
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import path from 'node:path';
+import { loadSettings, SettingsError } from '../config/settings.js';
+import { BackupError, backupSqliteFile } from '../data/sqlite/backupSqliteFile.js';
+
+const USAGE = 'Usage: npm run backup -- <file>   (a new file; the server may keep running)';
+
+/** Backs the database up while the server runs: npm run backup -- <file> */
+async function main(): Promise<number> {
+  const args = process.argv.slice(2);
+  const [target] = args;
+  if (args.length !== 1 || target === undefined || target.startsWith('-')) {
+    console.error(USAGE);
+    return 2;
+  }
+  const settings = loadSettings();
+  // npm runs the script in the server folder; a relative name means where the command was typed.
+  const destination = path.resolve(process.env.INIT_CWD ?? process.cwd(), target);
+  const pages = await backupSqliteFile(settings.databasePath, destination);
+  console.log(`Backed up ${settings.databasePath} to ${destination} (${pages} pages).`);
+  return 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    const known = error instanceof SettingsError || error instanceof BackupError;
+    console.error(known ? error.message : error);
+    process.exitCode = 1;
+  },
+);

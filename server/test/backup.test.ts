@@ -1,0 +1,114 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
+import { BackupError, backupSqliteFile } from '../src/data/sqlite/backupSqliteFile.js';
+import { FIXED_NOW, testSettings } from './support/buildTestApp.js';
+import { runBuilt } from './support/builtProcess.js';
+
+let dir: string;
+let file: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-backup-'));
+  file = path.join(dir, 'vantelo.sqlite');
+});
+afterEach(() => {
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** The database as a running server holds it: open, with recent writes still in its WAL. */
+async function liveDatabase() {
+  const repository = await openConfiguredRepository(
+    testSettings({ databasePath: file }),
+    () => FIXED_NOW,
+  );
+  await repository.addPrayerRequest({
+    name: 'Latest',
+    email: 'latest@example.org',
+    phone: '',
+    message: 'Sent a moment ago',
+    count: 0,
+    status: 'pending',
+    receivedAt: FIXED_NOW.toISOString(),
+  });
+  return repository;
+}
+
+function countRows(database: string, table: string): number {
+  const db = new BetterSqlite3(database, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(`SELECT count(*) FROM ${table}`).pluck().get() as number;
+  } finally {
+    db.close();
+  }
+}
+
+describe('database backup', () => {
+  it('copies everything, recent writes included, while the server keeps the file open', async () => {
+    const repository = await liveDatabase();
+    const copy = path.join(dir, 'copies', 'copy.sqlite');
+
+    expect(await backupSqliteFile(file, copy)).toBeGreaterThan(0);
+    await repository.addDailyQuote({
+      title: 'After the copy',
+      image: null,
+      publishOn: '2026-12-22',
+    });
+
+    for (const table of ['prayer_requests', 'daily_readings']) {
+      expect(countRows(copy, table)).toBe(countRows(file, table));
+    }
+    expect(countRows(copy, 'daily_quotes')).toBe(countRows(file, 'daily_quotes') - 1);
+    const db = new BetterSqlite3(copy, { readonly: true });
+    expect(db.pragma('journal_mode', { simple: true })).toBe('delete');
+    expect(
+      db.prepare("SELECT email FROM prayer_requests WHERE name = 'Latest'").pluck().get(),
+    ).toBe('latest@example.org');
+    db.close();
+    // One self-contained file: nothing beside it to forget when it is moved.
+    expect(fs.readdirSync(path.dirname(copy))).toEqual(['copy.sqlite']);
+    await repository.close();
+  });
+
+  it.each([
+    ['the database is in memory', ':memory:', 'copy.sqlite', /in memory/],
+    ['there is no database', 'missing.sqlite', 'copy.sqlite', /no database/],
+    ['the copy would overwrite the database', 'vantelo.sqlite', 'vantelo.sqlite', /another file/],
+    ['the copy exists already', 'vantelo.sqlite', 'taken.sqlite', /exists already/],
+  ])('refuses when %s', async (_case, source, destination, message) => {
+    await (await liveDatabase()).close();
+    fs.writeFileSync(path.join(dir, 'taken.sqlite'), 'keep me');
+    const from = source === ':memory:' ? source : path.join(dir, source);
+    const to = path.join(dir, destination);
+    const attempt = backupSqliteFile(from, to);
+    await expect(attempt).rejects.toThrow(BackupError);
+    await expect(attempt).rejects.toThrow(message);
+    expect(fs.readFileSync(path.join(dir, 'taken.sqlite'), 'utf8')).toBe('keep me');
+  });
+
+  it('runs as a command, naming the copy relative to where it was typed', async () => {
+    const repository = await liveDatabase();
+    const backup = runBuilt('cli/backup.js', ['nightly.sqlite'], {
+      VANTELO_DB: file,
+      INIT_CWD: dir,
+    });
+    expect(await backup.exited).toBe(0);
+    expect(backup.output()).toContain(path.join(dir, 'nightly.sqlite'));
+    expect(countRows(path.join(dir, 'nightly.sqlite'), 'prayer_requests')).toBe(
+      countRows(file, 'prayer_requests'),
+    );
+
+    const again = runBuilt('cli/backup.js', ['nightly.sqlite'], {
+      VANTELO_DB: file,
+      INIT_CWD: dir,
+    });
+    expect(await again.exited).toBe(1);
+    expect(again.output()).toMatch(/exists already/);
+    const bare = runBuilt('cli/backup.js', [], { VANTELO_DB: file });
+    expect(await bare.exited).toBe(2);
+    expect(bare.output()).toMatch(/^Usage: npm run backup -- <file>/);
+    await repository.close();
+  });
+});
