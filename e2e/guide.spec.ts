@@ -74,3 +74,18 @@ test('a missing data file gives the alert and the empty state', async ({ page })
   await alert.getByRole('button', { name: 'Okey!' }).click();
   await expect(currentScreen(page).locator('ion-item')).toHaveText('No item!');
 });
+
+test('Clean Up empties the favourites', async ({ page }) => {
+  for (const id of [5, 6]) {
+    await openApp(page, `/pray-detail/${id}`);
+    await currentScreen(page).getByRole('button', { name: 'Add to favourites' }).click();
+    await expect(
+      page.locator('ion-toast', { hasText: 'Item successfully added to bookmark list' }),
+    ).toHaveCount(1);
+  }
+  await openApp(page, '/pray-bookmarks');
+  await expect(currentScreen(page).locator('ion-item-sliding')).toHaveCount(2);
+  await currentScreen(page).getByRole('button', { name: 'Clean Up' }).click();
+  await expect(currentScreen(page).locator('.empty-state h2')).toHaveText('No item!');
+  await expect(currentScreen(page).getByRole('button', { name: 'Clean Up' })).toHaveCount(0);
+});
