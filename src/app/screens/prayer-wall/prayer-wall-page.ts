@@ -57,6 +57,8 @@ export class PrayerWallPage {
   // The prayed flag and the count live on the record objects themselves.
   private readonly view = inject(ChangeDetectorRef);
 
+  /** Records already looked up; a new load brings new records, which are looked up afresh. */
+  private readonly lookedUp = new WeakSet<PrayerRequestRecord>();
   /** Ids whose saved copy is being written: a second tap meanwhile must not pray twice. */
   private readonly saving = new Set<string>();
 
@@ -83,9 +85,10 @@ export class PrayerWallPage {
   /** Looks up, side by side, whether the user has prayed for each of these requests. */
   private disablePrayedWall(requests: readonly PrayerRequestRecord[]): void {
     for (const request of requests) {
-      if (request.isPrayed) {
+      if (request.isPrayed || this.lookedUp.has(request)) {
         continue;
       }
+      this.lookedUp.add(request);
       this.prayerWallStorageService
         .getItem(PRAYER_WALL_BOOKMARK, request.id)
         .then((saved) => {
