@@ -43,18 +43,25 @@ function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
 /**
  * Two statements for a "newest N, in the order asked" list: newest first is a plain descending
  * read; oldest first reverses that read, so that the limit still keeps the newest records.
+ * `newest` names the columns that decide what is newest, most significant first.
  */
 function newestFirstAndLast(
   db: Database,
   select: string,
   where: string,
+  newest: readonly string[],
 ): Record<SortOrder, Statement<unknown[]>> {
-  const newestFirst = `SELECT ${select} ${where} ORDER BY id DESC LIMIT ?`;
+  const by = (direction: string) => newest.map((column) => `${column} ${direction}`).join(', ');
+  const newestFirst = `SELECT ${select} ${where} ORDER BY ${by('DESC')} LIMIT ?`;
   return {
     desc: db.prepare(newestFirst),
-    asc: db.prepare(`SELECT * FROM (${newestFirst}) ORDER BY id ASC`),
+    asc: db.prepare(`SELECT * FROM (${newestFirst}) ORDER BY ${by('ASC')}`),
   };
 }
+
+// A daily record belongs to its publication day, whenever it was added; the id only breaks ties.
+const BY_DAY = ['publishOn', 'id'] as const;
+const BY_ID = ['id'] as const;
 
 const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
 
@@ -81,16 +88,19 @@ export class SqliteRepository implements Repository {
         db,
         'id, title, image, publish_on AS publishOn',
         'FROM daily_quotes WHERE publish_on <= ?',
+        BY_DAY,
       ),
       readings: newestFirstAndLast(
         db,
         'id, title, reading, image, publish_on AS publishOn',
         'FROM daily_readings WHERE publish_on <= ?',
+        BY_DAY,
       ),
       wall: newestFirstAndLast(
         db,
         'id, name, message, count',
         "FROM prayer_requests WHERE status = 'approved'",
+        BY_ID,
       ),
       requests: {
         asc: db.prepare('SELECT * FROM prayer_requests WHERE status = ? ORDER BY id ASC'),

@@ -30,6 +30,11 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
   `,
+  // The daily lists are read newest day first.
+  `
+  CREATE INDEX daily_quotes_day ON daily_quotes (publish_on, id);
+  CREATE INDEX daily_readings_day ON daily_readings (publish_on, id);
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;
