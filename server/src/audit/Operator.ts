@@ -1,0 +1,38 @@
+import os from 'node:os';
+import type { AuditSubject, Repository } from '../data/Repository.js';
+
+/** Who makes a change, and through which store: every change an operator makes is recorded. */
+export interface Operator {
+  repository: Repository;
+  /** Recorded as the author of each change. */
+  actor: string;
+  clock: () => Date;
+}
+
+/** Writes one audit entry; callers run it in the same transaction as the change it records. */
+export async function recordChange(
+  operator: Operator,
+  subject: AuditSubject,
+  subjectId: number | null,
+  action: string,
+  details: string,
+): Promise<void> {
+  await operator.repository.addAuditEntry({
+    at: operator.clock().toISOString(),
+    actor: operator.actor,
+    action,
+    subject,
+    subjectId,
+    details,
+  });
+}
+
+/** The operating-system user who runs a command. */
+export function commandLineActor(): string {
+  try {
+    return os.userInfo().username;
+  } catch {
+    // A user id without an entry in the password file (some containers) has no name.
+    return `uid ${process.getuid?.() ?? 'unknown'}`;
+  }
+}
