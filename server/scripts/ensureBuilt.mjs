@@ -11,6 +11,8 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const stamp = path.join(root, 'dist', '.tsbuildinfo');
 
 function newest(entry) {
+  // A copy that ships without its sources runs what it has.
+  if (!fs.existsSync(entry)) return 0;
   const stat = fs.statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
   return Math.max(0, ...fs.readdirSync(entry).map((name) => newest(path.join(entry, name))));
