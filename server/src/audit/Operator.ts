@@ -27,12 +27,18 @@ export async function recordChange(
   });
 }
 
-/** The operating-system user who runs a command. */
-export function commandLineActor(): string {
+/**
+ * The operating-system user who runs a command. Operators often work as the service's user
+ * through sudo; the person who called sudo is named as well.
+ */
+export function commandLineActor(env: NodeJS.ProcessEnv = process.env): string {
+  let user: string;
   try {
-    return os.userInfo().username;
+    user = os.userInfo().username;
   } catch {
     // A user id without an entry in the password file (some containers) has no name.
-    return `uid ${process.getuid?.() ?? 'unknown'}`;
+    user = `uid ${process.getuid?.() ?? 'unknown'}`;
   }
+  const caller = env.SUDO_USER;
+  return caller && caller !== user ? `${user} (sudo by ${caller})` : user;
 }
