@@ -291,9 +291,9 @@ describe('the calendar commands', () => {
       [
         'Today is 2027-01-03 (Europe/London).',
         'Quotes:  2 days ahead, to 2027-01-05',
-        'Prayers: 1 days ahead, to 2027-01-04',
-        `Only 2 days of quotes are scheduled ahead (to 2027-01-05), fewer than ${settings.runwayWarnDays}: import more with "npm run content -- import FILE".`,
-        `Only 1 days of prayers are scheduled ahead (to 2027-01-04), fewer than ${settings.runwayWarnDays}: import more with "npm run content -- import FILE".`,
+        'Prayers: 1 day ahead, to 2027-01-04',
+        `Only 2 days of quotes scheduled ahead (to 2027-01-05), fewer than ${settings.runwayWarnDays}: import more with "npm run content -- import FILE".`,
+        `Only 1 day of prayers scheduled ahead (to 2027-01-04), fewer than ${settings.runwayWarnDays}: import more with "npm run content -- import FILE".`,
       ].join('\n'),
     );
   });

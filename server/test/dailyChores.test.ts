@@ -64,7 +64,7 @@ describe('the runway warning', () => {
     await app.ready();
     expect(warnings()).toEqual([
       expect.stringMatching(
-        /^Only 1 days of prayers are scheduled ahead \(to 2026-12-23\), fewer than 2/,
+        /^Only 1 day of prayers scheduled ahead \(to 2026-12-23\), fewer than 2/,
       ),
     ]);
     expect((await app.inject({ url: '/health' })).json()).toMatchObject({
@@ -81,8 +81,8 @@ describe('the runway warning', () => {
     setNow(new Date('2026-12-23T00:00:30Z'));
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
     expect(warnings().slice(1)).toEqual([
-      expect.stringMatching(/^Only 1 days of quotes are scheduled ahead \(to 2026-12-24\)/),
-      expect.stringMatching(/^Only 0 days of prayers are scheduled ahead, fewer than 2/),
+      expect.stringMatching(/^Only 1 day of quotes scheduled ahead \(to 2026-12-24\)/),
+      expect.stringMatching(/^Only 0 days of prayers scheduled ahead, fewer than 2/),
     ]);
     await vi.advanceTimersByTimeAsync(10 * DAY_CHECK_MS);
     expect(warnings()).toHaveLength(3);

@@ -1,4 +1,4 @@
-import type { DailyKind, DailyRecord } from '../data/Repository.js';
+import type { DailyKind } from '../data/Repository.js';
 
 export interface DailyRecordRef {
   kind: DailyKind;
@@ -8,7 +8,7 @@ export interface DailyRecordRef {
 const PREFIX: Record<DailyKind, string> = { quote: 'q', prayer: 'p' };
 
 /** The id an operator types: q12 for quote 12, p12 for prayer 12 (they are numbered apart). */
-export function formatRecordId(record: DailyRecordRef | DailyRecord): string {
+export function formatRecordId(record: DailyRecordRef): string {
   return `${PREFIX[record.kind]}${record.id}`;
 }
 

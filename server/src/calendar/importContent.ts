@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { recordChange, type Operator } from '../audit/Operator.js';
-import type { DailyKind } from '../data/Repository.js';
 import { checkDraft, type CheckedDraft } from './checkDraft.js';
 import { formatRecordId } from './dailyRecordId.js';
 import { parseContentFile, type ContentProblem } from './parseContentFile.js';
@@ -22,8 +21,6 @@ export interface ImportResult {
   added: number;
   replaced: number;
 }
-
-const KIND_WORD: Record<DailyKind, string> = { quote: 'quote', prayer: 'prayer' };
 
 class Refused extends Error {
   constructor(readonly problems: ContentProblem[]) {
@@ -47,7 +44,7 @@ async function conflicts(
         file: draft.file,
         line: draft.lines.day ?? draft.lines.record,
         field: 'day',
-        message: `${draft.day} already has a ${KIND_WORD[draft.kind]} (${formatRecordId(taken)}); give --replace to put this one in its place.`,
+        message: `${draft.day} already has a ${draft.kind} (${formatRecordId(taken)}); give --replace to put this one in its place.`,
       });
     }
   }
@@ -84,7 +81,7 @@ export async function importContent(
         file,
         line: draft.lines.day ?? draft.lines.record,
         field: 'day',
-        message: `${draft.day} has a ${KIND_WORD[draft.kind]} already on line ${first} of this file.`,
+        message: `${draft.day} has a ${draft.kind} already on line ${first} of this file.`,
       });
     }
   }

@@ -12,6 +12,10 @@ export const DAILY_KINDS: readonly DailyKind[] = ['quote', 'prayer'];
 
 const PLURAL: Record<DailyKind, string> = { quote: 'quotes', prayer: 'prayers' };
 
+export function countDays(days: number): string {
+  return `${days} ${days === 1 ? 'day' : 'days'}`;
+}
+
 /** How far ahead each kind is scheduled without a gap: a gap shows the day before again. */
 export async function measureRunway(
   repository: Repository,
@@ -35,6 +39,6 @@ export function runwayWarnings(runway: Record<DailyKind, Runway>, warnDays: numb
   return DAILY_KINDS.filter((kind) => runway[kind].daysAhead < warnDays).map((kind) => {
     const { daysAhead, through } = runway[kind];
     const until = through ? ` (to ${through})` : '';
-    return `Only ${daysAhead} days of ${PLURAL[kind]} are scheduled ahead${until}, fewer than ${warnDays}: import more with "npm run content -- import FILE".`;
+    return `Only ${countDays(daysAhead)} of ${PLURAL[kind]} scheduled ahead${until}, fewer than ${warnDays}: import more with "npm run content -- import FILE".`;
   });
 }

@@ -11,7 +11,7 @@ import { changeDailyRecord, removeDailyRecord, type RecordEdit } from './changeD
 import { checkDay } from './contentRules.js';
 import { formatRecordId, parseRecordId } from './dailyRecordId.js';
 import { importContent } from './importContent.js';
-import { DAILY_KINDS, measureRunway, runwayWarnings } from './measureRunway.js';
+import { countDays, DAILY_KINDS, measureRunway, runwayWarnings } from './measureRunway.js';
 import { describeProblem, parseContentFile } from './parseContentFile.js';
 
 export const contentUsage = `Usage: npm run content -- <command>
@@ -211,7 +211,7 @@ export async function runContent(
         for (const kind of DAILY_KINDS) {
           const { daysAhead, through } = runway[kind];
           const label = `${kind === 'quote' ? 'Quotes' : 'Prayers'}:`.padEnd(9);
-          out(`${label}${daysAhead} days ahead${through ? `, to ${through}` : ''}`);
+          out(`${label}${countDays(daysAhead)} ahead${through ? `, to ${through}` : ''}`);
         }
         for (const warning of runwayWarnings(runway, settings.runwayWarnDays)) out(warning);
         return 0;

@@ -36,7 +36,10 @@ const dailyChores: FastifyPluginAsync<AppContext> = async (app, context) => {
     if (today === lastDay || running) return running;
     lastDay = today;
     running = run(today)
-      .catch((error: unknown) => app.log.error({ err: error }, 'The daily chores failed'))
+      .catch((error: unknown) => {
+        app.log.error({ err: error }, 'The daily chores failed; they are tried again shortly');
+        lastDay = '';
+      })
       .finally(() => {
         running = undefined;
       });

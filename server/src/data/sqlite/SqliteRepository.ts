@@ -127,6 +127,7 @@ export class SqliteRepository implements Repository {
     prayerWall: 0,
   };
   private seenDataVersion: number;
+  private transacting = false;
   private checkedThisTurn = false;
   private readonly endTurn = () => {
     this.checkedThisTurn = false;
@@ -396,8 +397,6 @@ export class SqliteRepository implements Repository {
     }) as AuditRow[];
     return rows.map(({ subject_id, ...row }) => ({ ...row, subjectId: subject_id }));
   }
-
-  private transacting = false;
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.transacting) throw new Error('Transactions do not nest.');
