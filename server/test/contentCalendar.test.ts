@@ -246,8 +246,8 @@ describe('the calendar commands', () => {
     expect((await content('remove', 'q2')).output).toBe('q2 removed (it was for 2027-01-06).');
     expect((await content('remove', 'q2')).code).toBe(1);
 
-    const audit = await repository.listAuditEntries({ limit: 10 });
-    expect(audit.map((entry) => `${entry.action} ${entry.subject} ${entry.subjectId}`)).toEqual([
+    const changes = await repository.listChangeEntries({ limit: 10 });
+    expect(changes.map((entry) => `${entry.action} ${entry.subject} ${entry.subjectId}`)).toEqual([
       'remove quote 2',
       'move quote 1',
       'edit prayer 1',
@@ -255,7 +255,7 @@ describe('the calendar commands', () => {
       'import prayer 1',
       'import quote 1',
     ]);
-    expect(audit[0]).toMatchObject({ actor: 'volunteer', at: '2027-01-03T10:00:00.000Z' });
+    expect(changes[0]).toMatchObject({ actor: 'volunteer', at: '2027-01-03T10:00:00.000Z' });
   });
 
   it.each([

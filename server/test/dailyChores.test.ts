@@ -143,8 +143,8 @@ describe('retention of prayer requests', () => {
     await repository.setPrayerRequestStatus(month, 'approved');
     expect(await repository.getPrayerRequest(month)).not.toHaveProperty('retiredAt');
 
-    const audit = await repository.listAuditEntries({ limit: 10 });
-    expect(audit.map((entry) => `${entry.actor} ${entry.action} ${entry.subjectId}`)).toEqual([
+    const changes = await repository.listChangeEntries({ limit: 10 });
+    expect(changes.map((entry) => `${entry.actor} ${entry.action} ${entry.subjectId}`)).toEqual([
       `server retire ${month}`,
       `server redact ${nearly}`,
       `server retire ${old}`,

@@ -34,9 +34,9 @@ describe('the operator commands', () => {
     await (await openConfiguredRepository(settings, () => FIXED_NOW)).close();
     const reject = runBuilt('cli/moderate.js', ['reject', '1'], { VANTELO_DB: file });
     expect(await reject.exited).toBe(0);
-    const audit = runBuilt('cli/moderate.js', ['audit'], { VANTELO_DB: file });
-    expect(await audit.exited).toBe(0);
-    expect(audit.output()).toMatch(
+    const changes = runBuilt('cli/moderate.js', ['audit'], { VANTELO_DB: file });
+    expect(await changes.exited).toBe(0);
+    expect(changes.output()).toMatch(
       new RegExp(`Z  ${os.userInfo().username}  reject request 1: was approved`),
     );
   });

@@ -54,7 +54,7 @@ describe('a production install', () => {
         verbatimSymlinks: true,
       });
       npm(app, ['run', 'build', '--silent']);
-      npm(app, ['prune', '--omit=dev', '--offline', '--no-audit', '--no-fund']);
+      npm(app, ['prune', '--omit=dev', '--offline', '--no-fund']);
       expect(fs.existsSync(path.join(app, 'node_modules', 'typescript'))).toBe(false);
 
       const db = path.join(dir, 'data', 'vantelo.sqlite');

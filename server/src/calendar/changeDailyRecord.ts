@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../audit/Operator.js';
+import { recordChange, type Operator } from '../changes/Operator.js';
 import type { DailyRecord, DailyRecordChanges } from '../data/Repository.js';
 import { checkDay, checkPrayerText, checkPrayerTitle, checkQuoteText } from './contentRules.js';
 import { formatRecordId, type DailyRecordRef } from './dailyRecordId.js';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { recordChange, type Operator } from '../audit/Operator.js';
+import { recordChange, type Operator } from '../changes/Operator.js';
 import { checkDraft, type CheckedDraft } from './checkDraft.js';
 import { formatRecordId } from './dailyRecordId.js';
 import { parseContentFile, type ContentProblem } from './parseContentFile.js';

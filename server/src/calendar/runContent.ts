@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Operator } from '../audit/Operator.js';
+import type { Operator } from '../changes/Operator.js';
 import type { Settings } from '../config/settings.js';
 import type { DailyRecord } from '../data/Repository.js';
 import { imageUrl } from '../routes/imageUrl.js';

@@ -1,4 +1,4 @@
-import { commandLineActor } from '../audit/Operator.js';
+import { commandLineActor } from '../changes/Operator.js';
 import { runContent } from '../calendar/runContent.js';
 import { loadSettings, SettingsError } from '../config/settings.js';
 import { openConfiguredRepository } from '../data/openConfiguredRepository.js';

@@ -73,30 +73,30 @@ export interface CalendarQuery {
   to?: CalendarDay;
 }
 
-/** What an audit entry is about. */
-export type AuditSubject = 'request' | DailyKind;
+/** What a change entry is about. */
+export type ChangeSubject = 'request' | DailyKind;
 
 /** One change made to the content or the requests: when, what, to which record, by whom. */
-export interface AuditEntry {
+export interface ChangeEntry {
   id: number;
   /** ISO 8601 time, UTC. */
   at: string;
   /** The operating-system user of a command, or "server" for the server's own chores. */
   actor: string;
   action: string;
-  subject: AuditSubject;
+  subject: ChangeSubject;
   /** The record changed; null for a change that touched none. */
   subjectId: number | null;
   /** What changed, in plain words. */
   details: string;
 }
 
-export type NewAuditEntry = Omit<AuditEntry, 'id'>;
+export type NewChangeEntry = Omit<ChangeEntry, 'id'>;
 
-export interface AuditQuery {
+export interface ChangeQuery {
   /** The newest this many, newest first. */
   limit: number;
-  subject?: AuditSubject;
+  subject?: ChangeSubject;
   subjectId?: number;
 }
 
@@ -167,8 +167,8 @@ export interface Repository {
    */
   retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]>;
 
-  addAuditEntry(entry: NewAuditEntry): Promise<number>;
-  listAuditEntries(query: AuditQuery): Promise<AuditEntry[]>;
+  addChangeEntry(entry: NewChangeEntry): Promise<number>;
+  listChangeEntries(query: ChangeQuery): Promise<ChangeEntry[]>;
 
   /**
    * Runs `work` as one transaction: everything it writes is kept, or nothing when it throws.

@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../audit/Operator.js';
+import { recordChange, type Operator } from '../changes/Operator.js';
 
 export interface RetentionSettings {
   contactRetentionDays: number | null;

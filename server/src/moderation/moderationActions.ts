@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../audit/Operator.js';
+import { recordChange, type Operator } from '../changes/Operator.js';
 import { fieldLimits } from '../config/fieldLimits.js';
 import type { PrayerRequest, RequestStatus } from '../data/Repository.js';
 

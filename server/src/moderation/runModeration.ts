@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
-import type { Operator } from '../audit/Operator.js';
-import type { AuditEntry, PrayerRequest, Repository, RequestStatus } from '../data/Repository.js';
+import type { Operator } from '../changes/Operator.js';
+import type { ChangeEntry, PrayerRequest, Repository, RequestStatus } from '../data/Repository.js';
 import { exportRequests } from './exportRequests.js';
 import {
   checkCorrection,
@@ -78,7 +78,7 @@ async function each(
 
 const noSuch = (id: number) => `There is no request #${id}.`;
 
-function printAudit(entries: AuditEntry[], out: Out): void {
+function printChanges(entries: ChangeEntry[], out: Out): void {
   if (entries.length === 0) out('No changes have been recorded.');
   for (const entry of entries) {
     const what = entry.subjectId === null ? entry.subject : `${entry.subject} ${entry.subjectId}`;
@@ -231,13 +231,13 @@ export async function runModeration(
         return 0;
       }
       case 'audit': {
-        const entries = await repository.listAuditEntries({
+        const entries = await repository.listChangeEntries({
           limit: number(values.limit, '--limit') ?? 50,
           ...(values.request === undefined
             ? {}
             : { subject: 'request' as const, subjectId: number(values.request, '--request') }),
         });
-        printAudit(entries, out);
+        printChanges(entries, out);
         return 0;
       }
       case undefined:

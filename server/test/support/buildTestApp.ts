@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { Operator } from '../../src/audit/Operator.js';
+import type { Operator } from '../../src/changes/Operator.js';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { loadSettings, type Settings } from '../../src/config/settings.js';

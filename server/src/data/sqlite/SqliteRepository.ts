@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 import type {
-  AuditEntry,
-  AuditQuery,
+  ChangeEntry,
+  ChangeQuery,
   CalendarQuery,
   DailyKind,
   DailyListQuery,
@@ -11,7 +11,7 @@ import type {
   DailyReading,
   ListName,
   NewDailyQuote,
-  NewAuditEntry,
+  NewChangeEntry,
   NewDailyReading,
   NewDailyRecord,
   NewPrayerRequest,
@@ -82,12 +82,12 @@ function dailyStatements(db: Database, kind: DailyKind) {
   };
 }
 
-interface AuditRow {
+interface ChangeRow {
   id: number;
   at: string;
   actor: string;
   action: string;
-  subject: AuditEntry['subject'];
+  subject: ChangeEntry['subject'];
   subject_id: number | null;
   details: string;
 }
@@ -209,12 +209,12 @@ export class SqliteRepository implements Repository {
          ORDER BY publishOn, kind DESC, id`,
       ),
       daily: { quote: dailyStatements(db, 'quote'), prayer: dailyStatements(db, 'prayer') },
-      addAudit: db.prepare(
-        `INSERT INTO audit_log (at, actor, action, subject, subject_id, details)
+      addChange: db.prepare(
+        `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
          VALUES (@at, @actor, @action, @subject, @subjectId, @details)`,
       ),
-      listAudit: db.prepare(
-        `SELECT * FROM audit_log
+      listChanges: db.prepare(
+        `SELECT * FROM change_log
          WHERE (@subject IS NULL OR subject = @subject)
            AND (@subjectId IS NULL OR subject_id = @subjectId)
          ORDER BY id DESC LIMIT @limit`,
@@ -385,16 +385,16 @@ export class SqliteRepository implements Repository {
     return this.statements.daily[kind].days.all(from) as string[];
   }
 
-  async addAuditEntry(entry: NewAuditEntry): Promise<number> {
-    return Number(this.statements.addAudit.run(entry).lastInsertRowid);
+  async addChangeEntry(entry: NewChangeEntry): Promise<number> {
+    return Number(this.statements.addChange.run(entry).lastInsertRowid);
   }
 
-  async listAuditEntries({ limit, subject, subjectId }: AuditQuery): Promise<AuditEntry[]> {
-    const rows = this.statements.listAudit.all({
+  async listChangeEntries({ limit, subject, subjectId }: ChangeQuery): Promise<ChangeEntry[]> {
+    const rows = this.statements.listChanges.all({
       limit,
       subject: subject ?? null,
       subjectId: subjectId ?? null,
-    }) as AuditRow[];
+    }) as ChangeRow[];
     return rows.map(({ subject_id, ...row }) => ({ ...row, subjectId: subject_id }));
   }
 

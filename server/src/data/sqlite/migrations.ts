@@ -35,7 +35,7 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX daily_quotes_day ON daily_quotes (publish_on, id);
   CREATE INDEX daily_readings_day ON daily_readings (publish_on, id);
 
-  CREATE TABLE audit_log (
+  CREATE TABLE change_log (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     at TEXT NOT NULL,
     actor TEXT NOT NULL,
@@ -44,7 +44,7 @@ const MIGRATIONS: readonly string[] = [
     subject_id INTEGER,
     details TEXT NOT NULL DEFAULT ''
   );
-  CREATE INDEX audit_log_subject ON audit_log (subject, subject_id);
+  CREATE INDEX change_log_subject ON change_log (subject, subject_id);
 
   ALTER TABLE prayer_requests ADD COLUMN retired_at TEXT;
   CREATE INDEX prayer_requests_received ON prayer_requests (received_at);

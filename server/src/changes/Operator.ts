@@ -1,5 +1,5 @@
 import os from 'node:os';
-import type { AuditSubject, Repository } from '../data/Repository.js';
+import type { ChangeSubject, Repository } from '../data/Repository.js';
 
 /** Who makes a change, and through which store: every change an operator makes is recorded. */
 export interface Operator {
@@ -9,15 +9,15 @@ export interface Operator {
   clock: () => Date;
 }
 
-/** Writes one audit entry; callers run it in the same transaction as the change it records. */
+/** Writes one change entry; callers run it in the same transaction as the change it records. */
 export async function recordChange(
   operator: Operator,
-  subject: AuditSubject,
+  subject: ChangeSubject,
   subjectId: number | null,
   action: string,
   details: string,
 ): Promise<void> {
-  await operator.repository.addAuditEntry({
+  await operator.repository.addChangeEntry({
     at: operator.clock().toISOString(),
     actor: operator.actor,
     action,
