@@ -258,6 +258,29 @@ describe('the calendar commands', () => {
     expect(changes[0]).toMatchObject({ actor: 'volunteer', at: '2027-01-03T10:00:00.000Z' });
   });
 
+  it('edits a record from a one-record file or a new picture, checked like an import', async () => {
+    const { content, repository } = await calendar();
+    await content('import', contentFile(prayer('2027-01-04')));
+    const before = await repository.getDailyRecord('prayer', 1);
+
+    expect((await content('edit', 'p1', '--picture', 'notes.jpg')).output).toMatch(
+      /^picture: .*notes\.jpg is not a picture/,
+    );
+    const file = contentFile(prayer('2027-01-09', 'A Better Title', 'Lord,\n\nhear us.'));
+    expect((await content('edit', 'p1', '--file', file)).output).toBe(
+      'p1: day 2027-01-04 → 2027-01-09; title, text changed.',
+    );
+    expect(await repository.getDailyRecord('prayer', 1)).toEqual({
+      ...before,
+      title: 'A Better Title',
+      text: '<p>Lord,</p><p>hear us.</p>',
+      publishOn: '2027-01-09',
+    });
+    expect((await content('edit', 'q1', '--file', file)).output).toMatch(
+      /The record in the file is a prayer, not a quote\./,
+    );
+  });
+
   it.each([
     [['show', '12'], /"12" is not an id such as q12/],
     [['move', 'q1'], /move takes an id and a day/],
