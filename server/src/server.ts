@@ -10,13 +10,19 @@ async function main(): Promise<void> {
   const address = await server.listen({ host: settings.host, port: settings.port });
   console.log(`Vantelo content server listening on ${address} (database ${settings.databasePath})`);
 
+  // A signal to the whole process group (as systemd sends it) reaches this process twice, once
+  // directly and once forwarded by npm; later signals must not cut the first one's close short.
+  let stopping = false;
   const stop = async (signal: string) => {
+    if (stopping) return;
+    stopping = true;
     server.log.info(`${signal} received, closing`);
+    // Closing the app closes the database, which folds its -wal file back in and removes it.
     await server.close();
     process.exit(0);
   };
-  process.once('SIGINT', () => void stop('SIGINT'));
-  process.once('SIGTERM', () => void stop('SIGTERM'));
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
 }
 
 main().catch((error: unknown) => {

@@ -69,6 +69,8 @@ describe('database backup', () => {
     db.close();
     // One self-contained file: nothing beside it to forget when it is moved.
     expect(fs.readdirSync(path.dirname(copy))).toEqual(['copy.sqlite']);
+    // It holds e-mail addresses and phone numbers: its owner alone may read it.
+    expect(fs.statSync(copy).mode & 0o777).toBe(0o600);
     await repository.close();
   });
 

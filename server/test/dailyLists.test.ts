@@ -103,3 +103,39 @@ describe('daily reading list', () => {
     expect(response.json()).toEqual([]);
   });
 });
+
+describe('order of the daily lists', () => {
+  it.each([
+    ['quotes', QUOTES_PATH, 'daily-quotes-eng'],
+    ['prayers', READING_PATH, 'daily-catholic-reading-eng'],
+  ])('puts %s by publication day, whatever order they were added in', async (_kind, path, api) => {
+    const { app, repository } = await buildTestApp({ seed: false });
+    const add = (title: string, publishOn: string) =>
+      path === QUOTES_PATH
+        ? repository.addDailyQuote({ title, image: null, publishOn })
+        : repository.addDailyReading({ title, reading: title, image: null, publishOn });
+    await add('Monday', '2026-12-21');
+    await add('Today', '2026-12-22');
+    // Added late, after today's record, for yesterday.
+    await add('Yesterday', '2026-12-21');
+    await add('Last week', '2026-12-15');
+    const titles = async (sort: string) =>
+      (await app.inject({ url: `${path}?api=${api}&orderby=id&sort=${sort}` }))
+        .json()
+        .map((record: { title: string }) => record.title);
+    expect(await titles('desc')).toEqual(['Today', 'Yesterday', 'Monday', 'Last week']);
+    expect(await titles('asc')).toEqual(['Last week', 'Monday', 'Yesterday', 'Today']);
+  });
+
+  it('keeps the newest days when the limit cuts the list', async () => {
+    const { app, repository } = await buildTestApp({ seed: false, settings: { listLimit: 2 } });
+    await repository.addDailyQuote({ title: 'Today', image: null, publishOn: '2026-12-22' });
+    await repository.addDailyQuote({ title: 'Old', image: null, publishOn: '2026-11-01' });
+    await repository.addDailyQuote({ title: 'Yesterday', image: null, publishOn: '2026-12-21' });
+    const asc = await app.inject({ url: `${QUOTES_PATH}?api=daily-quotes-eng&sort=asc` });
+    expect(asc.json().map((quote: { title: string }) => quote.title)).toEqual([
+      'Yesterday',
+      'Today',
+    ]);
+  });
+});

@@ -65,6 +65,47 @@ describe('the database file', () => {
   });
 });
 
+describe('a database made by the first release', () => {
+  it('is migrated at start, keeping its records', async () => {
+    const file = path.join(dir, 'old.sqlite');
+    const old = new BetterSqlite3(file);
+    old.exec(`
+      CREATE TABLE daily_quotes (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image TEXT,
+        publish_on TEXT NOT NULL);
+      CREATE TABLE daily_readings (id INTEGER PRIMARY KEY, title TEXT NOT NULL,
+        reading TEXT NOT NULL, image TEXT, publish_on TEXT NOT NULL);
+      CREATE TABLE prayer_requests (id INTEGER PRIMARY KEY, name TEXT NOT NULL,
+        email TEXT NOT NULL DEFAULT '', phone TEXT NOT NULL DEFAULT '', message TEXT NOT NULL,
+        count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
+        status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+        received_at TEXT NOT NULL);
+      INSERT INTO daily_quotes (title, image, publish_on) VALUES ('Kept', NULL, '2026-12-01');
+      INSERT INTO prayer_requests (name, email, message, status, received_at)
+        VALUES ('Old', 'old@example.org', 'Still here', 'approved', '2026-12-01T10:00:00.000Z');
+      PRAGMA user_version = 1;
+    `);
+    old.close();
+
+    const repository = await openSqliteRepository({ path: file, mustExist: true });
+    expect(await repository.schemaVersion()).toBe(schemaVersion);
+    expect(await repository.listCalendar({})).toEqual([
+      { kind: 'quote', id: 1, title: 'Kept', text: '', image: null, publishOn: '2026-12-01' },
+    ]);
+    expect(await repository.getPrayerRequest(1)).toEqual({
+      id: 1,
+      name: 'Old',
+      email: 'old@example.org',
+      phone: '',
+      message: 'Still here',
+      count: 0,
+      status: 'approved',
+      receivedAt: '2026-12-01T10:00:00.000Z',
+    });
+    expect(await repository.listChangeEntries({ limit: 5 })).toEqual([]);
+    await repository.close();
+  });
+});
+
 describe('the seed', () => {
   it('lays one quote and one prayer a day from 45 days back to 20 ahead, pictures in rotation', async () => {
     const repository = await openConfiguredRepository(testSettings(), () => FIXED_NOW);

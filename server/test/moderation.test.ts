@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runModeration } from '../src/moderation/runModeration.js';
-import { buildTestApp } from './support/buildTestApp.js';
+import { buildTestApp, operatorFor } from './support/buildTestApp.js';
 import { submissionUrl, WALL_URL } from './support/paths.js';
 
 async function moderated() {
@@ -18,12 +18,14 @@ async function moderated() {
   await submit('Ben', 'Pray for my exams.');
   const moderate = async (...args: string[]) => {
     const lines: string[] = [];
-    const code = await runModeration(args, testApp.repository, (line) => lines.push(line));
+    const code = await runModeration(args, operatorFor(testApp.repository), (line) =>
+      lines.push(line),
+    );
     return { code, output: lines.join('\n') };
   };
   const wall = async () =>
     (await testApp.app.inject({ url: WALL_URL })).json().map((r: { name: string }) => r.name);
-  return { moderate, wall };
+  return { moderate, wall, repository: testApp.repository };
 }
 
 describe('moderation', () => {
@@ -83,5 +85,71 @@ describe('moderation', () => {
     const { code, output } = await moderate(...args);
     expect(code).toBe(expectedCode);
     expect(output).toMatch(words);
+  });
+});
+
+describe('corrections, redaction, export and the record of changes', () => {
+  it('blanks contact details and corrects a published text, recording both', async () => {
+    const { moderate, wall, repository } = await moderated();
+    await moderate('approve', '1');
+    expect((await moderate('redact', '1', '9')).output).toBe(
+      'Request #1: e-mail and phone blanked.\nThere is no request #9.',
+    );
+    expect(await repository.getPrayerRequest(1)).toMatchObject({ email: '', phone: '' });
+    expect((await moderate('redact', '1')).output).toBe('Request #1 had no e-mail or phone.');
+
+    const edited = await moderate('edit', '1', '--name', ' Anne ', '--message', 'Pray for Mum.');
+    expect(edited).toEqual({ code: 0, output: 'Request #1 corrected.' });
+    expect(await wall()).toEqual(['Anne']);
+    expect(await repository.getPrayerRequest(1)).toMatchObject({ message: 'Pray for Mum.' });
+
+    const { output } = await moderate('audit');
+    expect(output.split('\n')).toEqual([
+      '2026-12-22T10:00:00.000Z  moderator  edit request 1: name, message corrected',
+      '2026-12-22T10:00:00.000Z  moderator  redact request 1: e-mail and phone blanked',
+      '2026-12-22T10:00:00.000Z  moderator  approve request 1: was pending',
+    ]);
+    await moderate('delete', '2');
+    expect((await moderate('audit', '--request', '2')).output).toMatch(
+      /delete request 2: was pending$/,
+    );
+    expect((await moderate('audit', '--limit', '1')).output.split('\n')).toHaveLength(1);
+  });
+
+  it.each([
+    [['edit', '1', '--name', '   '], 1, /--name must hold some text/],
+    [['edit', '1', '--name', 'A\u0007B'], 1, /without control characters/],
+    [['edit', '1', '--message', 'x'.repeat(1001)], 1, /at most 1000 characters/],
+    [['edit', '1'], 2, /edit needs --name or --message/],
+    [['edit', '1', '2', '--name', 'X'], 2, /edit takes one request number/],
+    [['export'], 2, /--format json or --format csv/],
+    [['audit', '--limit', 'all'], 2, /--limit takes a number/],
+    [['approve', '1', '--force'], 2, /Unknown option '--force'/],
+  ])('refuses %j', async (args, expectedCode, words) => {
+    const { moderate, repository } = await moderated();
+    const { code, output } = await moderate(...args);
+    expect(output).toMatch(words);
+    expect(code).toBe(expectedCode);
+    expect(await repository.getPrayerRequest(1)).toMatchObject({ name: 'Ann' });
+  });
+
+  it('exports every request with status and count, contact details only when asked', async () => {
+    const { moderate } = await moderated();
+    await moderate('approve', '2');
+    await moderate('edit', '1', '--message', '=HYPERLINK("x"), "quoted"\nline');
+    const json = JSON.parse((await moderate('export', '--format', 'json')).output);
+    expect(json).toEqual([
+      expect.objectContaining({ id: 1, status: 'pending', count: 0, name: 'Ann' }),
+      expect.objectContaining({ id: 2, status: 'approved', count: 0, name: 'Ben' }),
+    ]);
+    expect(json[0]).not.toHaveProperty('email');
+
+    const csv = (await moderate('export', '--format', 'csv', '--with-contact')).output;
+    const [header, first] = csv.split('\r\n');
+    expect(header).toBe('id,status,count,receivedAt,retiredAt,name,message,email,phone');
+    // A spreadsheet would run a cell starting with "=" as a formula.
+    expect(first).toBe(
+      `1,pending,0,2026-12-22T10:00:00.000Z,,Ann,"'=HYPERLINK(""x""), ""quoted""\nline",ann@example.org,12345`,
+    );
   });
 });

@@ -5,7 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/createServer.js';
 import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
 import { runModeration } from '../src/moderation/runModeration.js';
-import { buildTestApp, FIXED_NOW, testSettings, type TestApp } from './support/buildTestApp.js';
+import {
+  buildTestApp,
+  FIXED_NOW,
+  operatorFor,
+  testSettings,
+  type TestApp,
+} from './support/buildTestApp.js';
 import {
   prayedUrl,
   QUOTES_PATH,
@@ -22,7 +28,7 @@ const QUOTES_ASC = `${QUOTES_PATH}?api=daily-quotes-eng&orderby=id&sort=asc`;
 const READING_ASC = `${READING_PATH}?api=daily-catholic-reading-eng&orderby=id&sort=asc`;
 
 const quiet = (repository: TestApp['repository'], ...args: string[]) =>
-  runModeration(args, repository, () => {});
+  runModeration(args, operatorFor(repository), () => {});
 
 interface Case {
   change: string;
@@ -176,9 +182,9 @@ describe('changes made by another process on the same database file', () => {
       const [pending] = await moderator.listPrayerRequests({ status: 'pending', order: 'asc' });
       expect(await get(WALL_URL)).not.toContain('Cross');
 
-      await runModeration(['approve', String(pending?.id)], moderator, () => {});
+      await runModeration(['approve', String(pending?.id)], operatorFor(moderator), () => {});
       expect(await get(WALL_URL)).toContain('"name":"Cross"');
-      await runModeration(['delete', String(pending?.id)], moderator, () => {});
+      await runModeration(['delete', String(pending?.id)], operatorFor(moderator), () => {});
       expect(await get(WALL_URL)).not.toContain('"name":"Cross"');
 
       expect(await get(QUOTES_URL)).not.toContain('Added elsewhere');

@@ -48,6 +48,31 @@ describe('settings', () => {
     });
   });
 
+  it('keep examples, warn below 14 days of runway and blank contacts after 90 days by default', () => {
+    expect(loadSettings({})).toMatchObject({
+      seedExamples: true,
+      runwayWarnDays: 14,
+      contactRetentionDays: 90,
+      wallDays: null,
+      imagesDir: path.join(packageRoot, 'public', 'images'),
+    });
+    expect(
+      loadSettings({
+        VANTELO_SEED_EXAMPLES: 'off',
+        VANTELO_RUNWAY_WARN_DAYS: '30',
+        VANTELO_CONTACT_RETENTION_DAYS: 'off',
+        VANTELO_WALL_DAYS: '60',
+        VANTELO_IMAGES_DIR: '/srv/vantelo/pictures',
+      }),
+    ).toMatchObject({
+      seedExamples: false,
+      runwayWarnDays: 30,
+      contactRetentionDays: null,
+      wallDays: 60,
+      imagesDir: '/srv/vantelo/pictures',
+    });
+  });
+
   it('build the default public address from host and port', () => {
     expect(loadSettings({ VANTELO_PORT: '9100' }).publicUrl).toBe('http://127.0.0.1:9100');
     expect(loadSettings({ VANTELO_HOST: '::1' }).publicUrl).toBe('http://[::1]:8787');
@@ -63,6 +88,10 @@ describe('settings', () => {
     ['VANTELO_PUBLIC_URL', 'ftp://example.org'],
     ['VANTELO_PUBLIC_URL', 'not a url'],
     ['VANTELO_LOG_LEVEL', 'loud'],
+    ['VANTELO_SEED_EXAMPLES', 'some'],
+    ['VANTELO_RUNWAY_WARN_DAYS', 'two weeks'],
+    ['VANTELO_CONTACT_RETENTION_DAYS', '0'],
+    ['VANTELO_WALL_DAYS', '-1'],
   ])('refuse %s=%s', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [key]: value })).toThrow(key);

@@ -20,9 +20,18 @@ export interface Settings {
   prayedLimit: number;
   /** Approved example prayer requests put into a freshly created database. */
   seedRequests: number;
+  /** Whether a freshly created database gets the example quotes, prayers and requests. */
+  seedExamples: boolean;
+  /** Fewer days than this scheduled ahead of either kind is warned of. */
+  runwayWarnDays: number;
+  /** E-mail and phone of requests older than this many days are blanked; null keeps them. */
+  contactRetentionDays: number | null;
+  /** Published requests older than this many days leave the wall; null keeps them. */
+  wallDays: number | null;
   /** Take the client address from X-Forwarded-For (only behind a reverse proxy). */
   trustProxy: boolean;
   logLevel: string;
+  /** The pictures served under /images/; imported pictures are written here. */
   imagesDir: string;
 }
 
@@ -45,11 +54,23 @@ function whole(env: Env, key: string, fallback: number, min: number, max: number
   return Number(raw);
 }
 
-function flag(env: Env, key: string): boolean {
-  const raw = text(env, key, 'off').toLowerCase();
+function flag(env: Env, key: string, fallback = false): boolean {
+  const raw = text(env, key, fallback ? 'on' : 'off').toLowerCase();
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new SettingsError(`${key} must be on or off, not "${raw}".`);
+}
+
+/** A number of days, or "off". */
+function days(env: Env, key: string, fallback: number | null): number | null {
+  const raw = text(env, key, fallback === null ? 'off' : String(fallback));
+  if (raw.toLowerCase() === 'off') return null;
+  if (!/^[0-9]+$/.test(raw) || Number(raw) < 1 || Number(raw) > 36500) {
+    throw new SettingsError(
+      `${key} must be a number of days from 1 to 36500, or off, not "${raw}".`,
+    );
+  }
+  return Number(raw);
 }
 
 function timeZone(env: Env, key: string, fallback: string): string {
@@ -99,8 +120,14 @@ export function loadSettings(env: Env = process.env): Settings {
     submissionLimit: whole(env, 'VANTELO_SUBMISSION_LIMIT', 20, 1, 1_000_000),
     prayedLimit: whole(env, 'VANTELO_PRAYED_LIMIT', 120, 1, 1_000_000),
     seedRequests: whole(env, 'VANTELO_SEED_REQUESTS', 45, 0, 1000),
+    seedExamples: flag(env, 'VANTELO_SEED_EXAMPLES', true),
+    runwayWarnDays: whole(env, 'VANTELO_RUNWAY_WARN_DAYS', 14, 0, 3650),
+    contactRetentionDays: days(env, 'VANTELO_CONTACT_RETENTION_DAYS', 90),
+    wallDays: days(env, 'VANTELO_WALL_DAYS', null),
     trustProxy: flag(env, 'VANTELO_TRUST_PROXY'),
     logLevel,
-    imagesDir: path.join(packageRoot, 'public', 'images'),
+    imagesDir: path.resolve(
+      text(env, 'VANTELO_IMAGES_DIR', path.join(packageRoot, 'public', 'images')),
+    ),
   };
 }

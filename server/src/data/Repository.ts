@@ -32,6 +32,8 @@ export interface PrayerRequest {
   status: RequestStatus;
   /** ISO 8601 time of receipt, UTC. */
   receivedAt: string;
+  /** When the request was taken off the wall for its age (it stays stored, as rejected). */
+  retiredAt?: string;
 }
 
 /** What the Prayer Wall shows of a request: never the sender's e-mail or phone. */
@@ -39,7 +41,64 @@ export type PublishedRequest = Pick<PrayerRequest, 'id' | 'name' | 'message' | '
 
 export type NewDailyQuote = Omit<DailyQuote, 'id'>;
 export type NewDailyReading = Omit<DailyReading, 'id'>;
-export type NewPrayerRequest = Omit<PrayerRequest, 'id'>;
+export type NewPrayerRequest = Omit<PrayerRequest, 'id' | 'retiredAt'>;
+
+/** The texts a moderator may correct, and the contact details that may be blanked. */
+export type PrayerRequestChanges = Partial<
+  Pick<PrayerRequest, 'name' | 'message' | 'email' | 'phone'>
+>;
+
+/** The two kinds of daily content, as the content calendar handles them together. */
+export type DailyKind = 'quote' | 'prayer';
+
+export interface DailyRecord {
+  kind: DailyKind;
+  id: number;
+  /** The quote itself, or the heading of a prayer (which may hold simple markup). */
+  title: string;
+  /** The prayer, in simple markup; "" for a quote. */
+  text: string;
+  image: string | null;
+  publishOn: CalendarDay;
+}
+
+export type NewDailyRecord = Omit<DailyRecord, 'id'>;
+export type DailyRecordChanges = Partial<
+  Pick<DailyRecord, 'title' | 'text' | 'image' | 'publishOn'>
+>;
+
+export interface CalendarQuery {
+  kind?: DailyKind;
+  from?: CalendarDay;
+  to?: CalendarDay;
+}
+
+/** What a change entry is about. */
+export type ChangeSubject = 'request' | DailyKind;
+
+/** One change made to the content or the requests: when, what, to which record, by whom. */
+export interface ChangeEntry {
+  id: number;
+  /** ISO 8601 time, UTC. */
+  at: string;
+  /** The operating-system user of a command, or "server" for the server's own chores. */
+  actor: string;
+  action: string;
+  subject: ChangeSubject;
+  /** The record changed; null for a change that touched none. */
+  subjectId: number | null;
+  /** What changed, in plain words. */
+  details: string;
+}
+
+export type NewChangeEntry = Omit<ChangeEntry, 'id'>;
+
+export interface ChangeQuery {
+  /** The newest this many, newest first. */
+  limit: number;
+  subject?: ChangeSubject;
+  subjectId?: number;
+}
 
 export interface DailyListQuery {
   /** Only records published on this day or earlier. */
@@ -50,7 +109,8 @@ export interface DailyListQuery {
 }
 
 export interface RequestListQuery {
-  status: RequestStatus;
+  /** Every status when absent. */
+  status?: RequestStatus;
   order: SortOrder;
 }
 
@@ -73,6 +133,17 @@ export interface Repository {
   addDailyQuote(quote: NewDailyQuote): Promise<number>;
   addDailyReading(reading: NewDailyReading): Promise<number>;
 
+  /** Quotes and prayers by publication day (then quotes before prayers, then id). */
+  listCalendar(query: CalendarQuery): Promise<DailyRecord[]>;
+  getDailyRecord(kind: DailyKind, id: number): Promise<DailyRecord | undefined>;
+  addDailyRecord(record: NewDailyRecord): Promise<number>;
+  /** False when there is no record with this id. */
+  updateDailyRecord(kind: DailyKind, id: number, changes: DailyRecordChanges): Promise<boolean>;
+  /** False when there is no record with this id. */
+  deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean>;
+  /** The days from `from` on that have at least one record of the kind, earliest first. */
+  scheduledDays(kind: DailyKind, from: CalendarDay): Promise<CalendarDay[]>;
+
   /** The approved requests, as the Prayer Wall shows them. */
   listPublishedRequests(query: WallQuery): Promise<PublishedRequest[]>;
   /** Whole records, contact details included, for moderators. */
@@ -85,6 +156,27 @@ export interface Repository {
   setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean>;
   /** False when there is no request with this id. */
   deletePrayerRequest(id: number): Promise<boolean>;
+  /** False when there is no request with this id. */
+  updatePrayerRequest(id: number, changes: PrayerRequestChanges): Promise<boolean>;
+  countPrayerRequests(status: RequestStatus): Promise<number>;
+  /** Blanks e-mail and phone of requests received before `time`; answers the ids changed. */
+  blankContactsReceivedBefore(time: string): Promise<number[]>;
+  /**
+   * Takes approved requests received before `before` off the wall, as rejected and marked
+   * with `retiredAt`; answers the ids changed.
+   */
+  retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]>;
+
+  addChangeEntry(entry: NewChangeEntry): Promise<number>;
+  listChangeEntries(query: ChangeQuery): Promise<ChangeEntry[]>;
+
+  /**
+   * Runs `work` as one transaction: everything it writes is kept, or nothing when it throws.
+   * Transactions do not nest.
+   */
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  /** The version of the stored schema. */
+  schemaVersion(): Promise<number>;
 
   /**
    * A number that changes whenever what the list shows may have changed, whether through this

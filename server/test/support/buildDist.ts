@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import { createRequire } from 'node:module';
 import { packageRoot } from '../../src/config/packageRoot.js';
 
@@ -9,4 +11,7 @@ export default function buildDist(): void {
     cwd: packageRoot,
     stdio: 'inherit',
   });
+  // Marks dist/ as current, so that npm scripts started by tests do not build it again.
+  const now = new Date();
+  fs.utimesSync(path.join(packageRoot, 'dist', '.tsbuildinfo'), now, now);
 }

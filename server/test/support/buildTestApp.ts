@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Operator } from '../../src/changes/Operator.js';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { loadSettings, type Settings } from '../../src/config/settings.js';
@@ -76,4 +77,13 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
       now = new Date(now.getTime() + ms);
     },
   };
+}
+
+/** An operator working on the repository, as a command line would. */
+export function operatorFor(
+  repository: Repository,
+  actor = 'moderator',
+  clock: () => Date = () => FIXED_NOW,
+): Operator {
+  return { repository, actor, clock };
 }

@@ -20,11 +20,30 @@ export async function backupSqliteFile(source: string, destination: string): Pro
   if (path.resolve(destination) === path.resolve(source)) {
     throw new BackupError('The backup must go to another file than the database itself.');
   }
-  if (fs.existsSync(destination)) {
-    throw new BackupError(`${destination} exists already; give the backup a new file name.`);
-  }
   fs.mkdirSync(path.dirname(destination), { recursive: true });
+  // Created empty first, readable by its owner only: a backup holds e-mail addresses and phone
+  // numbers. SQLite gives the journal it writes beside the copy the same mode.
+  try {
+    fs.closeSync(fs.openSync(destination, 'wx', 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+      throw new BackupError(`${destination} exists already; give the backup a new file name.`);
+    }
+    throw error;
+  }
 
+  try {
+    const pages = await copyAndCheck(source, destination);
+    fs.chmodSync(destination, 0o600);
+    return pages;
+  } catch (error) {
+    // No half-made copy is left to be mistaken for a backup.
+    fs.rmSync(destination, { force: true });
+    throw error;
+  }
+}
+
+async function copyAndCheck(source: string, destination: string): Promise<number> {
   const db = new BetterSqlite3(source, { fileMustExist: true });
   let pages: number;
   try {

@@ -30,6 +30,25 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
   `,
+  // The daily lists are read newest day first; changes are recorded; old requests retire.
+  `
+  CREATE INDEX daily_quotes_day ON daily_quotes (publish_on, id);
+  CREATE INDEX daily_readings_day ON daily_readings (publish_on, id);
+
+  CREATE TABLE change_log (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    at TEXT NOT NULL,
+    actor TEXT NOT NULL,
+    action TEXT NOT NULL,
+    subject TEXT NOT NULL CHECK (subject IN ('request', 'quote', 'prayer')),
+    subject_id INTEGER,
+    details TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX change_log_subject ON change_log (subject, subject_id);
+
+  ALTER TABLE prayer_requests ADD COLUMN retired_at TEXT;
+  CREATE INDEX prayer_requests_received ON prayer_requests (received_at);
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;

@@ -10,12 +10,26 @@ export interface OpenOptions {
   path: string;
   /** Fills a database that has just been created; runs in the same transaction as its schema. */
   seed?: (repository: Repository) => Promise<void>;
+  /** Refuse to create the file (and its folder) when it does not exist. */
+  mustExist?: boolean;
 }
 
+/** A database that an operator's command was pointed at but that is not there. */
+export class MissingDatabaseError extends Error {}
+
 /** Opens (creating, migrating and seeding on first use) the embedded database. */
-export async function openSqliteRepository({ path: file, seed }: OpenOptions): Promise<Repository> {
+export async function openSqliteRepository({
+  path: file,
+  seed,
+  mustExist = false,
+}: OpenOptions): Promise<Repository> {
+  if (mustExist && (file === ':memory:' || !fs.existsSync(file))) {
+    throw new MissingDatabaseError(
+      `There is no database at ${file}. Check VANTELO_DB: it must name the file the server uses (only the server creates a database).`,
+    );
+  }
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new BetterSqlite3(file);
+  const db = new BetterSqlite3(file, { fileMustExist: mustExist });
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('synchronous = NORMAL');

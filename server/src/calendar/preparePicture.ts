@@ -1,0 +1,46 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+
+/** The size of the app's card pictures. */
+export const CARD_PICTURE = { width: 800, height: 450 } as const;
+
+export interface PreparedPicture {
+  /** File name in the picture folder; named after its content, so a picture is stored once. */
+  name: string;
+  data: Buffer;
+}
+
+/** Checks that the file is a picture and makes the card-sized JPEG the app is sent. */
+export async function preparePicture(file: string): Promise<PreparedPicture | { problem: string }> {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return { problem: `there is no file ${file}.` };
+  }
+  if (!stat.isFile()) return { problem: `${file} is not a file.` };
+  try {
+    const data = await sharp(file, { failOn: 'error' })
+      .rotate()
+      .resize(CARD_PICTURE.width, CARD_PICTURE.height, { fit: 'cover' })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 82 })
+      .toBuffer();
+    const hash = createHash('sha256').update(data).digest('hex').slice(0, 20);
+    return { name: `card-${hash}.jpg`, data };
+  } catch {
+    return { problem: `${file} is not a picture (JPEG, PNG, WebP, GIF, AVIF, TIFF or SVG).` };
+  }
+}
+
+/** Puts a prepared picture into the folder; written whole under a temporary name first. */
+export function storePicture(folder: string, picture: PreparedPicture): void {
+  const target = path.join(folder, picture.name);
+  if (fs.existsSync(target)) return;
+  fs.mkdirSync(folder, { recursive: true });
+  const temporary = `${target}.${process.pid}.part`;
+  fs.writeFileSync(temporary, picture.data);
+  fs.renameSync(temporary, target);
+}

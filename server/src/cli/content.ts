@@ -1,0 +1,38 @@
+import { commandLineActor } from '../changes/Operator.js';
+import { runContent } from '../calendar/runContent.js';
+import { loadSettings, SettingsError } from '../config/settings.js';
+import { openConfiguredRepository } from '../data/openConfiguredRepository.js';
+import { MissingDatabaseError } from '../data/sqlite/openSqliteRepository.js';
+
+/** The content calendar's command line: npm run content -- <command> */
+async function main(): Promise<number> {
+  const settings = loadSettings();
+  console.error(`Database: ${settings.databasePath}`);
+  const clock = () => new Date();
+  const repository = await openConfiguredRepository(settings, clock, { mustExist: true });
+  try {
+    return await runContent(
+      process.argv.slice(2),
+      {
+        operator: { repository, actor: commandLineActor(), clock },
+        settings,
+        // npm runs the script in the server folder; names are meant from where it was typed.
+        cwd: process.env.INIT_CWD ?? process.cwd(),
+      },
+      (line) => console.log(line),
+    );
+  } finally {
+    await repository.close();
+  }
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    const known = error instanceof SettingsError || error instanceof MissingDatabaseError;
+    console.error(known ? error.message : error);
+    process.exitCode = 1;
+  },
+);
