@@ -1,13 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { FixedWindowRateLimiter } from '../limits/FixedWindowRateLimiter.js';
-import { errorReplies } from '../schemas/commonSchemas.js';
+import { errorReplies, messageReply } from '../schemas/commonSchemas.js';
 import { apis } from './knownApis.js';
 import { countPrayed } from './request/countPrayed.js';
 import { listPrayerRequests, wallAnswers } from './request/listPrayerRequests.js';
 import { requestQuerySchema, type RequestQuery } from './request/requestQuery.js';
 import { retryAfterWords } from './request/retryAfterWords.js';
 import { submitPrayerRequest } from './request/submitPrayerRequest.js';
+
+const HEAD_REFUSED =
+  'A HEAD request neither counts a prayer nor sends a prayer request here; use GET.';
 
 const schema = {
   querystring: requestQuerySchema,
@@ -19,6 +22,7 @@ const schema = {
       properties: { message: { type: 'string' }, count: { type: 'integer' } },
     },
     ...errorReplies,
+    405: messageReply,
   },
 } as const;
 
@@ -38,9 +42,22 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
     [apis.submission]: 'Too many prayer requests have been sent from your address.',
   };
 
-  app.get<{ Querystring: RequestQuery }>(
+  // Fastify would answer HEAD with the GET handler, which writes; only the wall may be read so.
+  app.head<{ Querystring: RequestQuery }>(
     '/request/request-eng/restapi.php',
     { schema },
+    (request, reply) => {
+      const { query } = request;
+      if (query.api === apis.prayerRequests) {
+        return listPrayerRequests(context, wall, query, reply);
+      }
+      reply.code(405).header('allow', 'GET').send({ message: HEAD_REFUSED });
+    },
+  );
+
+  app.get<{ Querystring: RequestQuery }>(
+    '/request/request-eng/restapi.php',
+    { schema, exposeHeadRoute: false },
     // Not async: the wall's kept answer goes out without a promise (see ReadyAnswer).
     (request, reply) => {
       const { query } = request;
