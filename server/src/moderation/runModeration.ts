@@ -1,4 +1,5 @@
 import type { PrayerRequest, Repository, RequestStatus } from '../data/Repository.js';
+import { escapeControls } from './escapeControls.js';
 
 export const moderationUsage = `Usage: npm run moderate -- <command> [id ...]
 
@@ -13,16 +14,17 @@ Commands:
 
 type Out = (line: string) => void;
 
+/** One line of text a moderator can trust: blanks run together, hidden characters shown. */
 function oneLine(text: string): string {
-  return text.replace(/\s+/g, ' ');
+  return escapeControls(text.replace(/[\t\n\v\f\r ]+/g, ' '));
 }
 
 function printDetailed(requests: PrayerRequest[], out: Out): void {
   for (const request of requests) {
     out(`#${request.id}  received ${request.receivedAt}`);
     out(`  Name:    ${oneLine(request.name)}`);
-    out(`  E-mail:  ${request.email || '(none)'}`);
-    out(`  Phone:   ${request.phone || '(none)'}`);
+    out(`  E-mail:  ${oneLine(request.email) || '(none)'}`);
+    out(`  Phone:   ${oneLine(request.phone) || '(none)'}`);
     out(`  Message: ${oneLine(request.message)}`);
   }
 }
