@@ -4,6 +4,7 @@ import type { AppContext } from './AppContext.js';
 import { logSerializers } from './logging/logSerializers.js';
 import { handleClientError } from './serverErrors/handleClientError.js';
 import { handleFrameworkError } from './serverErrors/handleFrameworkError.js';
+import { refuseOutsideRoutes } from './serverErrors/refuseOutsideRoutes.js';
 
 export interface CreateServerOptions extends Omit<AppContext, 'clock'> {
   clock?: () => Date;
@@ -29,10 +30,12 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       requestLines ? logger.child(bindings, childOptions) : logger,
     trustProxy: settings.trustProxy,
     // A full submission, every character percent-encoded, may pass Node's 16 KB default.
-    http: { maxHeaderSize: 32 * 1024 },
+    // Node's own Host check answers with an empty body; the host-required plugin answers JSON.
+    http: { maxHeaderSize: 32 * 1024, requireHostHeader: false },
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });
+  refuseOutsideRoutes(fastify.server);
   await fastify.register(app, { settings, repository, clock });
   return fastify;
 }
