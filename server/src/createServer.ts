@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import app from './app.js';
 import type { AppContext } from './AppContext.js';
+import { capConnectionsPerAddress } from './limits/capConnectionsPerAddress.js';
 import { logSerializers } from './logging/logSerializers.js';
 import { handleClientError } from './serverErrors/handleClientError.js';
 import { handleFrameworkError } from './serverErrors/handleFrameworkError.js';
@@ -29,13 +30,25 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     childLoggerFactory: (logger, bindings, childOptions) =>
       requestLines ? logger.child(bindings, childOptions) : logger,
     trustProxy: settings.trustProxy,
-    // A full submission, every character percent-encoded, may pass Node's 16 KB default.
-    // Node's own Host check answers with an empty body; the host-required plugin answers JSON.
-    http: { maxHeaderSize: 32 * 1024, requireHostHeader: false },
+    // A client that sends slowly, or not at all, would hold its connection for ever.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    http: {
+      // A full submission, every character percent-encoded, may pass Node's 16 KB default.
+      maxHeaderSize: 32 * 1024,
+      // Node's own Host check answers with an empty body; the host-required plugin answers JSON.
+      requireHostHeader: false,
+      headersTimeout: settings.headersTimeoutSeconds * 1000,
+      requestTimeout: settings.requestTimeoutSeconds * 1000,
+      // How often those two are checked; Node's default of 30 s would let them overrun by as much.
+      connectionsCheckingInterval: 1000,
+    },
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });
   refuseOutsideRoutes(fastify.server);
+  capConnectionsPerAddress(fastify.server, settings.connectionsPerAddress);
   await fastify.register(app, { settings, repository, clock });
   return fastify;
 }

@@ -19,6 +19,10 @@ describe('settings', () => {
       prayedLimit: 120,
       seedRequests: 45,
       trustProxy: false,
+      requestTimeoutSeconds: 10,
+      headersTimeoutSeconds: 10,
+      idleTimeoutSeconds: 72,
+      connectionsPerAddress: 100,
       logLevel: 'info',
     });
   });
@@ -63,6 +67,9 @@ describe('settings', () => {
     ['VANTELO_PUBLIC_URL', 'ftp://example.org'],
     ['VANTELO_PUBLIC_URL', 'not a url'],
     ['VANTELO_LOG_LEVEL', 'loud'],
+    ['VANTELO_REQUEST_TIMEOUT_SECONDS', '0'],
+    ['VANTELO_IDLE_TIMEOUT_SECONDS', 'forever'],
+    ['VANTELO_HEADERS_TIMEOUT_SECONDS', '11'],
   ])('refuse %s=%s', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [key]: value })).toThrow(key);

@@ -22,6 +22,14 @@ export interface Settings {
   seedRequests: number;
   /** Take the client address from X-Forwarded-For (only behind a reverse proxy). */
   trustProxy: boolean;
+  /** Longest time a whole request may take to arrive. */
+  requestTimeoutSeconds: number;
+  /** Longest time a request's headers may take to arrive (at most the request timeout). */
+  headersTimeoutSeconds: number;
+  /** A connection with nothing to do is closed after this long. */
+  idleTimeoutSeconds: number;
+  /** Most connections one client address may hold open; 0 for no cap. */
+  connectionsPerAddress: number;
   logLevel: string;
   imagesDir: string;
 }
@@ -86,6 +94,13 @@ export function loadSettings(env: Env = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new SettingsError(`VANTELO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
   }
+  const requestTimeoutSeconds = whole(env, 'VANTELO_REQUEST_TIMEOUT_SECONDS', 10, 1, 600);
+  const headersTimeoutSeconds = whole(env, 'VANTELO_HEADERS_TIMEOUT_SECONDS', 10, 1, 600);
+  if (headersTimeoutSeconds > requestTimeoutSeconds) {
+    throw new SettingsError(
+      'VANTELO_HEADERS_TIMEOUT_SECONDS must not be longer than VANTELO_REQUEST_TIMEOUT_SECONDS.',
+    );
+  }
   return {
     host,
     port,
@@ -100,6 +115,10 @@ export function loadSettings(env: Env = process.env): Settings {
     prayedLimit: whole(env, 'VANTELO_PRAYED_LIMIT', 120, 1, 1_000_000),
     seedRequests: whole(env, 'VANTELO_SEED_REQUESTS', 45, 0, 1000),
     trustProxy: flag(env, 'VANTELO_TRUST_PROXY'),
+    requestTimeoutSeconds,
+    headersTimeoutSeconds,
+    idleTimeoutSeconds: whole(env, 'VANTELO_IDLE_TIMEOUT_SECONDS', 72, 1, 3600),
+    connectionsPerAddress: whole(env, 'VANTELO_CONNECTIONS_PER_ADDRESS', 100, 0, 1_000_000),
     logLevel,
     imagesDir: path.join(packageRoot, 'public', 'images'),
   };

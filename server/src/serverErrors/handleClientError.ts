@@ -10,9 +10,11 @@ interface HttpSocket extends Socket {
 /** Answers requests that Node's HTTP parser refuses (oversized, garbled or too slow) as JSON. */
 export function handleClientError(error: ConnectionError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  // A request whose body stalls after the answer went out: another status line would corrupt
-  // that answer, so the connection is only closed.
-  if ((socket as HttpSocket)._httpMessage?.headersSent) {
+  // Once an answer has gone out on the connection (say to a request whose body then stalled),
+  // another status line would be taken for the answer to a request it does not belong to, so
+  // the connection is only closed. Node drops its answer in flight once it is finished.
+  const inFlight = (socket as HttpSocket)._httpMessage;
+  if (inFlight ? inFlight.headersSent : socket.bytesWritten > 0) {
     socket.destroy();
     return;
   }
