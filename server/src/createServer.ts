@@ -19,6 +19,7 @@ const REQUEST_LOG_LEVELS = ['info', 'debug', 'trace'];
 export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
   const { settings, repository, clock = () => new Date(), logStream } = options;
   const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
+  const proxies = settings.trustProxy;
   const fastify = Fastify({
     logger: {
       level: settings.logLevel,
@@ -29,7 +30,9 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     // Below that level every request shares the server's logger rather than building a child.
     childLoggerFactory: (logger, bindings, childOptions) =>
       requestLines ? logger.child(bindings, childOptions) : logger,
-    trustProxy: settings.trustProxy,
+    // The connection and the proxies' own entries are trusted, counted from the right; trusting
+    // every hop would take the left-most entry of X-Forwarded-For, which the client writes.
+    trustProxy: proxies === 0 ? false : (_address: string, hop: number) => hop < proxies,
     // A client that sends slowly, or not at all, would hold its connection for ever.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
     keepAliveTimeout: settings.idleTimeoutSeconds * 1000,

@@ -18,10 +18,15 @@ export interface Settings {
   rateWindowSeconds: number;
   submissionLimit: number;
   prayedLimit: number;
+  /** Most client addresses each rate limit keeps count of; the longest unseen are dropped. */
+  rateClients: number;
   /** Approved example prayer requests put into a freshly created database. */
   seedRequests: number;
-  /** Take the client address from X-Forwarded-For (only behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * How many reverse proxies in front of the server append to X-Forwarded-For; the client is the
+   * address that many entries from its right end. 0 takes the connection's own address.
+   */
+  trustProxy: number;
   /** Longest time a whole request may take to arrive. */
   requestTimeoutSeconds: number;
   /** Longest time a request's headers may take to arrive (at most the request timeout). */
@@ -58,6 +63,19 @@ function flag(env: Env, key: string): boolean {
   if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
   if (['0', 'false', 'no', 'off'].includes(raw)) return false;
   throw new SettingsError(`${key} must be on or off, not "${raw}".`);
+}
+
+/** A count of proxy hops; on means the one proxy of a usual set-up. */
+function proxyHops(env: Env, key: string): number {
+  const raw = text(env, key, 'off').toLowerCase();
+  if (/^[0-9]$/.test(raw)) return Number(raw);
+  try {
+    return flag(env, key) ? 1 : 0;
+  } catch {
+    throw new SettingsError(
+      `${key} must be off, on or a number of proxies from 0 to 9, not "${raw}".`,
+    );
+  }
 }
 
 function timeZone(env: Env, key: string, fallback: string): string {
@@ -114,7 +132,8 @@ export function loadSettings(env: Env = process.env): Settings {
     submissionLimit: whole(env, 'VANTELO_SUBMISSION_LIMIT', 20, 1, 1_000_000),
     prayedLimit: whole(env, 'VANTELO_PRAYED_LIMIT', 120, 1, 1_000_000),
     seedRequests: whole(env, 'VANTELO_SEED_REQUESTS', 45, 0, 1000),
-    trustProxy: flag(env, 'VANTELO_TRUST_PROXY'),
+    rateClients: whole(env, 'VANTELO_RATE_CLIENTS', 10_000, 1, 10_000_000),
+    trustProxy: proxyHops(env, 'VANTELO_TRUST_PROXY'),
     requestTimeoutSeconds,
     headersTimeoutSeconds,
     idleTimeoutSeconds: whole(env, 'VANTELO_IDLE_TIMEOUT_SECONDS', 72, 1, 3600),

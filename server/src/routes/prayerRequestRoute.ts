@@ -1,6 +1,6 @@
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
-import { FixedWindowRateLimiter } from '../limits/FixedWindowRateLimiter.js';
 import { errorReplies, messageReply } from '../schemas/commonSchemas.js';
 import { apis } from './knownApis.js';
 import { countPrayed } from './request/countPrayed.js';
@@ -28,13 +28,24 @@ const schema = {
 
 /** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
 export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
-  const { settings, clock } = context;
-  const windowMs = settings.rateWindowSeconds * 1000;
-  const now = () => clock().getTime();
-  // Only the public writes are limited; reading the wall is not.
+  const { settings } = context;
+  // Only the public writes are limited, each kind on its own, and only once the query has
+  // passed its schema; reading the wall never goes through a limiter. Clients are told apart by
+  // request.ip, which the plugin normalises, grouping IPv6 addresses by their /64 network (one
+  // subscriber's); it keeps at most rateClients of them, so many addresses cannot fill memory.
+  await app.register(rateLimit, { global: false });
+  const limit = (max: number) => {
+    // Typed as route options, which carry the cache size: each limiter gets a store of its own.
+    const options: RateLimitOptions = {
+      max,
+      timeWindow: settings.rateWindowSeconds * 1000,
+      cache: settings.rateClients,
+    };
+    return app.createRateLimit(options);
+  };
   const limiters = {
-    [apis.prayedCount]: new FixedWindowRateLimiter(settings.prayedLimit, windowMs, now),
-    [apis.submission]: new FixedWindowRateLimiter(settings.submissionLimit, windowMs, now),
+    [apis.prayedCount]: limit(settings.prayedLimit),
+    [apis.submission]: limit(settings.submissionLimit),
   };
   const wall = wallAnswers();
   const tooMany = {
@@ -65,19 +76,21 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
         return listPrayerRequests(context, wall, query, reply);
       }
 
-      const verdict = limiters[query.api].hit(request.ip);
-      if (!verdict.allowed) {
-        reply
-          .code(429)
-          .header('retry-after', String(verdict.retryAfterSeconds))
-          .send({
-            message: `${tooMany[query.api]} Please try again in ${retryAfterWords(verdict.retryAfterSeconds)}.`,
-          });
-        return;
-      }
-      return query.api === apis.prayedCount
-        ? countPrayed(context, query, reply)
-        : submitPrayerRequest(context, query);
+      const { api } = query;
+      return limiters[api](request).then((verdict): unknown => {
+        if (!verdict.isAllowed && verdict.isExceeded) {
+          const seconds = verdict.ttlInSeconds;
+          return reply
+            .code(429)
+            .header('retry-after', String(seconds))
+            .send({
+              message: `${tooMany[api]} Please try again in ${retryAfterWords(seconds)}.`,
+            });
+        }
+        return api === apis.prayedCount
+          ? countPrayed(context, query, reply)
+          : submitPrayerRequest(context, query);
+      });
     },
   );
 };
