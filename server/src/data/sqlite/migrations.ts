@@ -31,7 +31,7 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
   `,
   // Devices remember the requests they prayed for by id, so an id must never be handed out
-  // again: AUTOINCREMENT keeps the highest id ever issued (in sqlite_sequence, which backups
+  // again: AUTOINCREMENT keeps the highest id ever handed out (in sqlite_sequence, which backups
   // carry), where a plain rowid reuses the id of a deleted newest row. Copying every row with
   // its id sets that high-water mark.
   `
