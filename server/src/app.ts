@@ -4,6 +4,7 @@ import type { AppContext } from './AppContext.js';
 import dailyChores from './chores/dailyChores.js';
 import corsHeaders from './plugins/corsHeaders.js';
 import errorReplies from './plugins/errorReplies.js';
+import hostRequired from './plugins/hostRequired.js';
 import images from './plugins/images.js';
 import queryGuard from './plugins/queryGuard.js';
 import { dailyQuotesRoute } from './routes/dailyQuotesRoute.js';
@@ -14,6 +15,7 @@ import { prayerRequestRoute } from './routes/prayerRequestRoute.js';
 /** The content server as one plugin: shared behaviour first, then one module per script path. */
 const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {
   await fastify.register(corsHeaders);
+  await fastify.register(hostRequired);
   await fastify.register(queryGuard);
   await fastify.register(errorReplies);
   await fastify.register(images, { root: context.settings.imagesDir });

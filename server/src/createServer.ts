@@ -1,9 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import app from './app.js';
 import type { AppContext } from './AppContext.js';
+import { capConnectionsPerAddress } from './limits/capConnectionsPerAddress.js';
 import { logSerializers } from './logging/logSerializers.js';
 import { handleClientError } from './serverErrors/handleClientError.js';
 import { handleFrameworkError } from './serverErrors/handleFrameworkError.js';
+import { refuseOutsideRoutes } from './serverErrors/refuseOutsideRoutes.js';
 
 export interface CreateServerOptions extends Omit<AppContext, 'clock'> {
   clock?: () => Date;
@@ -17,6 +19,7 @@ const REQUEST_LOG_LEVELS = ['info', 'debug', 'trace'];
 export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
   const { settings, repository, clock = () => new Date(), logStream } = options;
   const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
+  const proxies = settings.trustProxy;
   const fastify = Fastify({
     logger: {
       level: settings.logLevel,
@@ -27,12 +30,28 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     // Below that level every request shares the server's logger rather than building a child.
     childLoggerFactory: (logger, bindings, childOptions) =>
       requestLines ? logger.child(bindings, childOptions) : logger,
-    trustProxy: settings.trustProxy,
-    // A full submission, every character percent-encoded, may pass Node's 16 KB default.
-    http: { maxHeaderSize: 32 * 1024 },
+    // The connection and the proxies' own entries are trusted, counted from the right; trusting
+    // every hop would take the left-most entry of X-Forwarded-For, which the client writes.
+    trustProxy: proxies === 0 ? false : (_address: string, hop: number) => hop < proxies,
+    // A client that sends slowly, or not at all, would hold its connection for ever.
+    requestTimeout: settings.requestTimeoutSeconds * 1000,
+    keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
+    connectionTimeout: settings.idleTimeoutSeconds * 1000,
+    http: {
+      // A full submission, every character percent-encoded, may pass Node's 16 KB default.
+      maxHeaderSize: 32 * 1024,
+      // Node's own Host check answers with an empty body; the host-required plugin answers JSON.
+      requireHostHeader: false,
+      headersTimeout: settings.headersTimeoutSeconds * 1000,
+      requestTimeout: settings.requestTimeoutSeconds * 1000,
+      // How often those two are checked; Node's default of 30 s would let them overrun by as much.
+      connectionsCheckingInterval: 1000,
+    },
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });
+  refuseOutsideRoutes(fastify.server);
+  capConnectionsPerAddress(fastify.server, settings.connectionsPerAddress);
   await fastify.register(app, { settings, repository, clock });
   return fastify;
 }

@@ -99,6 +99,26 @@ const cases: [string, string, number, RegExp][] = [
     400,
     /"message" must hold some text/,
   ],
+  ...(
+    [
+      ['a C1 control (NEL) in a name', 'name', 'Ann\u0085Smith'],
+      ['a C1 control (CSI) in a message', 'message', 'Hi \u009b31m there'],
+      ['a right-to-left override in a name', 'name', 'Ann\u202egpj.exe'],
+      ['a left-to-right embedding in a message', 'message', 'Pray \u202afor us'],
+      ['a first-strong isolate in a name', 'name', 'Ann \u2068Smith'],
+      ['a name of zero-width spaces', 'name', '\u200b\u200b\u200b'],
+      ['a name of invisible characters', 'name', '\u200d\ufeff\u2060\u3164\u034f'],
+      ['a message of zero-width spaces and blanks', 'message', ' \u200b\n\u200c '],
+      ['a line separator in a name', 'name', 'Ann\u2028Smith'],
+      ['a control in an e-mail', 'email', 'ann\u0085@example.org'],
+      ['an override in an e-mail', 'email', 'ann@\u202egro.elpmaxe'],
+    ] as const
+  ).map(([what, field, value]): [string, string, number, RegExp] => [
+    what,
+    submissionUrl({ ...ann, [field]: value }),
+    400,
+    new RegExp(`"${field}" (must hold some text|does not look like)`),
+  ]),
   ['no name', `${REQUEST_PATH}?message=Hi&api=form-prayer-request-eng`, 400, /"name" is missing/],
   [
     'no message',

@@ -4,6 +4,7 @@ import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
+import { backupSqliteFile } from '../src/data/sqlite/backupSqliteFile.js';
 import { schemaVersion } from '../src/data/sqlite/migrations.js';
 import { openSqliteRepository } from '../src/data/sqlite/openSqliteRepository.js';
 import { seedQuotes } from '../src/seed/seedQuotes.js';
@@ -146,5 +147,94 @@ describe('the seed', () => {
     const requests = await repository.listPrayerRequests({ status: 'approved', order: 'asc' });
     expect(requests).toHaveLength(seedRequests);
     await repository.close();
+  });
+});
+
+const request = (name: string) => ({
+  name,
+  email: '',
+  phone: '',
+  message: `Pray for ${name}`,
+  count: 0,
+  status: 'approved' as const,
+  receivedAt: FIXED_NOW.toISOString(),
+});
+
+/** The prayer request table as the first schema version made it: ids were plain rowids. */
+const FIRST_SCHEMA = `
+  CREATE TABLE daily_quotes (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image TEXT,
+    publish_on TEXT NOT NULL);
+  CREATE TABLE daily_readings (id INTEGER PRIMARY KEY, title TEXT NOT NULL,
+    reading TEXT NOT NULL, image TEXT, publish_on TEXT NOT NULL);
+  CREATE TABLE prayer_requests (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    message TEXT NOT NULL,
+    count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    received_at TEXT NOT NULL
+  );
+  CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
+  PRAGMA user_version = 1;
+`;
+
+describe('prayer request ids', () => {
+  it('are never handed out again, neither after deleting the newest nor in a backup', async () => {
+    const file = path.join(dir, 'vantelo.sqlite');
+    const live = await openSqliteRepository({ path: file });
+    await live.addPrayerRequest(request('Ann'));
+    const newest = await live.addPrayerRequest(request('Ben'));
+    await live.deletePrayerRequest(newest);
+
+    const copy = path.join(dir, 'backup.sqlite');
+    await backupSqliteFile(file, copy);
+    expect(await live.addPrayerRequest(request('Cat'))).toBe(newest + 1);
+    await live.close();
+
+    const restored = await openSqliteRepository({ path: copy });
+    expect(await restored.addPrayerRequest(request('Dan'))).toBe(newest + 1);
+    await restored.close();
+  });
+
+  it('keep every id and count when a database of the first schema is migrated', async () => {
+    const file = path.join(dir, 'old.sqlite');
+    const old = new BetterSqlite3(file);
+    old.exec(FIRST_SCHEMA);
+    const insert = old.prepare(
+      `INSERT INTO prayer_requests (id, name, message, count, status, received_at)
+       VALUES (?, ?, 'Old request', ?, 'approved', '2026-01-01T00:00:00.000Z')`,
+    );
+    for (const [id, name, count] of [
+      [1, 'Ann', 3],
+      [4, 'Ben', 0],
+      [9, 'Cat', 12],
+    ] as const) {
+      insert.run(id, name, count);
+    }
+    old.close();
+
+    const migrated = await openSqliteRepository({
+      path: file,
+      seed: async () => {
+        throw new Error('an existing database is never seeded');
+      },
+    });
+    const rows = await migrated.listPrayerRequests({ status: 'approved', order: 'asc' });
+    expect(rows.map(({ id, name, count }) => [id, name, count])).toEqual([
+      [1, 'Ann', 3],
+      [4, 'Ben', 0],
+      [9, 'Cat', 12],
+    ]);
+    const next = await migrated.addPrayerRequest(request('Dan'));
+    expect(next).toBe(10);
+    await migrated.deletePrayerRequest(next);
+    expect(await migrated.addPrayerRequest(request('Eve'))).toBe(11);
+    await migrated.close();
+
+    const raw = new BetterSqlite3(file, { readonly: true });
+    expect(raw.pragma('user_version', { simple: true })).toBe(schemaVersion);
+    raw.close();
   });
 });

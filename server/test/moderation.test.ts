@@ -71,6 +71,32 @@ describe('moderation', () => {
     expect((await moderate('list-pending')).output).toBe('No prayer requests are waiting.');
   });
 
+  it('prints stored control and direction characters escaped, never raw', async () => {
+    const { repository } = await buildTestApp({ seed: false });
+    // Stored before the server refused such text, or written by another tool.
+    const id = await repository.addPrayerRequest({
+      name: 'Ann\u202egpj.exe',
+      email: 'ann\u0007@example.org',
+      phone: '',
+      message: 'Hi \u001b[2J\u009b31m\u0085there\u200b \u{1f468}\u200d\u{1f469}',
+      count: 0,
+      status: 'pending',
+      receivedAt: '2026-12-22T10:00:00.000Z',
+    });
+    const lines: string[] = [];
+    await runModeration(['list-pending'], operatorFor(repository), (line) => lines.push(line));
+    await repository.setPrayerRequestStatus(id, 'approved');
+    await runModeration(['list-published'], operatorFor(repository), (line) => lines.push(line));
+    const output = lines.join('\n');
+
+    expect(output.replaceAll('\n', '')).not.toMatch(/[\p{Cc}\u202a-\u202e\u200b]/u);
+    expect(output).toContain('Ann\\u{202e}gpj.exe');
+    expect(output).toContain('ann\\u{0007}@example.org');
+    expect(output).toContain(
+      'Hi \\u{001b}[2J\\u{009b}31m\\u{0085}there\\u{200b} \u{1f468}\u200d\u{1f469}',
+    );
+  });
+
   it.each([
     [['approve', '9'], 1, /There is no request #9\./],
     [['delete', '1', '9'], 1, /#1 deleted\.\nThere is no request #9\./],
@@ -117,8 +143,10 @@ describe('corrections, redaction, export and the record of changes', () => {
   });
 
   it.each([
-    [['edit', '1', '--name', '   '], 1, /--name must hold some text/],
-    [['edit', '1', '--name', 'A\u0007B'], 1, /without control characters/],
+    [['edit', '1', '--name', '   '], 1, /--name must hold some visible text/],
+    [['edit', '1', '--name', '\u200b\u200b'], 1, /--name must hold some visible text/],
+    [['edit', '1', '--name', 'A\u0007B'], 1, /without control or direction characters/],
+    [['edit', '1', '--message', 'Ann\u202egpj.exe'], 1, /without control or direction characters/],
     [['edit', '1', '--message', 'x'.repeat(1001)], 1, /at most 1000 characters/],
     [['edit', '1'], 2, /edit needs --name or --message/],
     [['edit', '1', '2', '--name', 'X'], 2, /edit takes one request number/],

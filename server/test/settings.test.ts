@@ -18,7 +18,12 @@ describe('settings', () => {
       submissionLimit: 20,
       prayedLimit: 120,
       seedRequests: 45,
-      trustProxy: false,
+      trustProxy: 0,
+      rateClients: 10_000,
+      requestTimeoutSeconds: 10,
+      headersTimeoutSeconds: 10,
+      idleTimeoutSeconds: 72,
+      connectionsPerAddress: 100,
       logLevel: 'info',
     });
   });
@@ -73,6 +78,15 @@ describe('settings', () => {
     });
   });
 
+  it.each([
+    ['off', 0],
+    ['on', 1],
+    ['yes', 1],
+    ['2', 2],
+  ])('count VANTELO_TRUST_PROXY=%s as %i proxies', (value, hops) => {
+    expect(loadSettings({ VANTELO_TRUST_PROXY: value }).trustProxy).toBe(hops);
+  });
+
   it('build the default public address from host and port', () => {
     expect(loadSettings({ VANTELO_PORT: '9100' }).publicUrl).toBe('http://127.0.0.1:9100');
     expect(loadSettings({ VANTELO_HOST: '::1' }).publicUrl).toBe('http://[::1]:8787');
@@ -85,6 +99,8 @@ describe('settings', () => {
     ['VANTELO_LIST_LIMIT', '-5'],
     ['VANTELO_TZ', 'Mars/Olympus'],
     ['VANTELO_AUTO_APPROVE', 'maybe'],
+    ['VANTELO_TRUST_PROXY', 'all'],
+    ['VANTELO_TRUST_PROXY', '10'],
     ['VANTELO_PUBLIC_URL', 'ftp://example.org'],
     ['VANTELO_PUBLIC_URL', 'not a url'],
     ['VANTELO_LOG_LEVEL', 'loud'],
@@ -92,6 +108,9 @@ describe('settings', () => {
     ['VANTELO_RUNWAY_WARN_DAYS', 'two weeks'],
     ['VANTELO_CONTACT_RETENTION_DAYS', '0'],
     ['VANTELO_WALL_DAYS', '-1'],
+    ['VANTELO_REQUEST_TIMEOUT_SECONDS', '0'],
+    ['VANTELO_IDLE_TIMEOUT_SECONDS', 'forever'],
+    ['VANTELO_HEADERS_TIMEOUT_SECONDS', '11'],
   ])('refuse %s=%s', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [key]: value })).toThrow(key);

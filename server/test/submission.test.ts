@@ -98,6 +98,10 @@ describe('prayer request submission', () => {
     ['number', 'null', 400],
     ['number', '12345x', 400],
     ['number', '1+2345', 400],
+    ['name', 'Zoe\u0308', 200],
+    ['name', '\u{1f468}\u200d\u{1f469}\u200d\u{1f467}', 200],
+    ['name', '\u0645\u0631\u064a\u0645\u200f (Maryam)', 200],
+    ['message', 'Pray for \u05d3\u05d5\u05d3\u200e,\n\tmy friend', 200],
   ])('%s %j answers %i', async (field, value, status) => {
     const { app } = await buildTestApp({ seed: false });
     const response = await app.inject({ url: submissionUrl({ ...ann, [field]: value }) });

@@ -18,6 +18,8 @@ export interface Settings {
   rateWindowSeconds: number;
   submissionLimit: number;
   prayedLimit: number;
+  /** Most client addresses each rate limit keeps count of; the longest unseen are dropped. */
+  rateClients: number;
   /** Approved example prayer requests put into a freshly created database. */
   seedRequests: number;
   /** Whether a freshly created database gets the example quotes, prayers and requests. */
@@ -28,8 +30,19 @@ export interface Settings {
   contactRetentionDays: number | null;
   /** Published requests older than this many days leave the wall; null keeps them. */
   wallDays: number | null;
-  /** Take the client address from X-Forwarded-For (only behind a reverse proxy). */
-  trustProxy: boolean;
+  /**
+   * How many reverse proxies in front of the server append to X-Forwarded-For; the client is the
+   * address that many entries from its right end. 0 takes the connection's own address.
+   */
+  trustProxy: number;
+  /** Longest time a whole request may take to arrive. */
+  requestTimeoutSeconds: number;
+  /** Longest time a request's headers may take to arrive (at most the request timeout). */
+  headersTimeoutSeconds: number;
+  /** A connection with nothing to do is closed after this long. */
+  idleTimeoutSeconds: number;
+  /** Most connections one client address may hold open; 0 for no cap. */
+  connectionsPerAddress: number;
   logLevel: string;
   /** The pictures served under /images/; imported pictures are written here. */
   imagesDir: string;
@@ -73,6 +86,19 @@ function days(env: Env, key: string, fallback: number | null): number | null {
   return Number(raw);
 }
 
+/** A count of proxy hops; on means the one proxy of a usual set-up. */
+function proxyHops(env: Env, key: string): number {
+  const raw = text(env, key, 'off').toLowerCase();
+  if (/^[0-9]$/.test(raw)) return Number(raw);
+  try {
+    return flag(env, key) ? 1 : 0;
+  } catch {
+    throw new SettingsError(
+      `${key} must be off, on or a number of proxies from 0 to 9, not "${raw}".`,
+    );
+  }
+}
+
 function timeZone(env: Env, key: string, fallback: string): string {
   const raw = text(env, key, fallback);
   try {
@@ -107,6 +133,13 @@ export function loadSettings(env: Env = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new SettingsError(`VANTELO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
   }
+  const requestTimeoutSeconds = whole(env, 'VANTELO_REQUEST_TIMEOUT_SECONDS', 10, 1, 600);
+  const headersTimeoutSeconds = whole(env, 'VANTELO_HEADERS_TIMEOUT_SECONDS', 10, 1, 600);
+  if (headersTimeoutSeconds > requestTimeoutSeconds) {
+    throw new SettingsError(
+      'VANTELO_HEADERS_TIMEOUT_SECONDS must not be longer than VANTELO_REQUEST_TIMEOUT_SECONDS.',
+    );
+  }
   return {
     host,
     port,
@@ -124,7 +157,12 @@ export function loadSettings(env: Env = process.env): Settings {
     runwayWarnDays: whole(env, 'VANTELO_RUNWAY_WARN_DAYS', 14, 0, 3650),
     contactRetentionDays: days(env, 'VANTELO_CONTACT_RETENTION_DAYS', 90),
     wallDays: days(env, 'VANTELO_WALL_DAYS', null),
-    trustProxy: flag(env, 'VANTELO_TRUST_PROXY'),
+    rateClients: whole(env, 'VANTELO_RATE_CLIENTS', 10_000, 1, 10_000_000),
+    trustProxy: proxyHops(env, 'VANTELO_TRUST_PROXY'),
+    requestTimeoutSeconds,
+    headersTimeoutSeconds,
+    idleTimeoutSeconds: whole(env, 'VANTELO_IDLE_TIMEOUT_SECONDS', 72, 1, 3600),
+    connectionsPerAddress: whole(env, 'VANTELO_CONNECTIONS_PER_ADDRESS', 100, 0, 1_000_000),
     logLevel,
     imagesDir: path.resolve(
       text(env, 'VANTELO_IMAGES_DIR', path.join(packageRoot, 'public', 'images')),

@@ -1,11 +1,11 @@
 import { recordChange, type Operator } from '../changes/Operator.js';
-import { fieldLimits } from '../config/fieldLimits.js';
+import { fieldLimits, fieldPatterns } from '../config/fieldLimits.js';
 import type { PrayerRequest, RequestStatus } from '../data/Repository.js';
 
 export type ActionOutcome = 'done' | 'unchanged' | 'missing';
 
-const NAME_FORBIDDEN = /[\u0000-\u001f\u007f]/u;
-const MESSAGE_FORBIDDEN = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/u;
+const NAME_RULE = new RegExp(fieldPatterns.name, 'u');
+const MESSAGE_RULE = new RegExp(fieldPatterns.message, 'u');
 
 /** Publishes (approved) or takes down (rejected) one request. */
 export async function setRequestStatus(
@@ -61,15 +61,19 @@ export function checkCorrection(correction: Correction): string[] {
   const problems: string[] = [];
   const { name, message } = correction;
   if (name !== undefined) {
-    if (name.trim() === '' || NAME_FORBIDDEN.test(name)) {
-      problems.push('--name must hold some text, on one line, without control characters.');
+    if (!NAME_RULE.test(name.trim())) {
+      problems.push(
+        '--name must hold some visible text, on one line, without control or direction characters.',
+      );
     } else if ([...name.trim()].length > fieldLimits.name) {
       problems.push(`--name is too long: at most ${fieldLimits.name} characters.`);
     }
   }
   if (message !== undefined) {
-    if (message.trim() === '' || MESSAGE_FORBIDDEN.test(message)) {
-      problems.push('--message must hold some text, without control characters.');
+    if (!MESSAGE_RULE.test(message.trim())) {
+      problems.push(
+        '--message must hold some visible text, without control or direction characters.',
+      );
     } else if ([...message.trim()].length > fieldLimits.message) {
       problems.push(`--message is too long: at most ${fieldLimits.message} characters.`);
     }

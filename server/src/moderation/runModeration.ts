@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 import type { Operator } from '../changes/Operator.js';
 import type { ChangeEntry, PrayerRequest, Repository, RequestStatus } from '../data/Repository.js';
+import { escapeControls } from './escapeControls.js';
 import { exportRequests } from './exportRequests.js';
 import {
   checkCorrection,
@@ -32,8 +33,9 @@ Commands:
 
 type Out = (line: string) => void;
 
+/** One line of text a moderator can trust: blanks run together, hidden characters shown. */
 function oneLine(text: string): string {
-  return text.replace(/\s+/g, ' ');
+  return escapeControls(text.replace(/[\t\n\v\f\r ]+/g, ' '));
 }
 
 function printDetailed(requests: PrayerRequest[], out: Out): void {
@@ -41,8 +43,8 @@ function printDetailed(requests: PrayerRequest[], out: Out): void {
     const retired = request.retiredAt ? `, off the wall by age ${request.retiredAt}` : '';
     out(`#${request.id}  received ${request.receivedAt}${retired}`);
     out(`  Name:    ${oneLine(request.name)}`);
-    out(`  E-mail:  ${request.email || '(none)'}`);
-    out(`  Phone:   ${request.phone || '(none)'}`);
+    out(`  E-mail:  ${oneLine(request.email) || '(none)'}`);
+    out(`  Phone:   ${oneLine(request.phone) || '(none)'}`);
     out(`  Message: ${oneLine(request.message)}`);
   }
 }

@@ -1,13 +1,16 @@
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
-import { FixedWindowRateLimiter } from '../limits/FixedWindowRateLimiter.js';
-import { errorReplies } from '../schemas/commonSchemas.js';
+import { errorReplies, messageReply } from '../schemas/commonSchemas.js';
 import { apis } from './knownApis.js';
 import { countPrayed } from './request/countPrayed.js';
 import { listPrayerRequests, wallAnswers } from './request/listPrayerRequests.js';
 import { requestQuerySchema, type RequestQuery } from './request/requestQuery.js';
 import { retryAfterWords } from './request/retryAfterWords.js';
 import { submitPrayerRequest } from './request/submitPrayerRequest.js';
+
+const HEAD_REFUSED =
+  'A HEAD request neither counts a prayer nor sends a prayer request here; use GET.';
 
 const schema = {
   querystring: requestQuerySchema,
@@ -19,18 +22,30 @@ const schema = {
       properties: { message: { type: 'string' }, count: { type: 'integer' } },
     },
     ...errorReplies,
+    405: messageReply,
   },
 } as const;
 
 /** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
 export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
-  const { settings, clock } = context;
-  const windowMs = settings.rateWindowSeconds * 1000;
-  const now = () => clock().getTime();
-  // Only the public writes are limited; reading the wall is not.
+  const { settings } = context;
+  // Only the public writes are limited, each kind on its own, and only once the query has
+  // passed its schema; reading the wall never goes through a limiter. Clients are told apart by
+  // request.ip, which the plugin normalises, grouping IPv6 addresses by their /64 network (one
+  // subscriber's); it keeps at most rateClients of them, so many addresses cannot fill memory.
+  await app.register(rateLimit, { global: false });
+  const limit = (max: number) => {
+    // Typed as route options, which carry the cache size: each limiter gets a store of its own.
+    const options: RateLimitOptions = {
+      max,
+      timeWindow: settings.rateWindowSeconds * 1000,
+      cache: settings.rateClients,
+    };
+    return app.createRateLimit(options);
+  };
   const limiters = {
-    [apis.prayedCount]: new FixedWindowRateLimiter(settings.prayedLimit, windowMs, now),
-    [apis.submission]: new FixedWindowRateLimiter(settings.submissionLimit, windowMs, now),
+    [apis.prayedCount]: limit(settings.prayedLimit),
+    [apis.submission]: limit(settings.submissionLimit),
   };
   const wall = wallAnswers();
   const tooMany = {
@@ -38,9 +53,22 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
     [apis.submission]: 'Too many prayer requests have been sent from your address.',
   };
 
-  app.get<{ Querystring: RequestQuery }>(
+  // Fastify would answer HEAD with the GET handler, which writes; only the wall may be read so.
+  app.head<{ Querystring: RequestQuery }>(
     '/request/request-eng/restapi.php',
     { schema },
+    (request, reply) => {
+      const { query } = request;
+      if (query.api === apis.prayerRequests) {
+        return listPrayerRequests(context, wall, query, reply);
+      }
+      reply.code(405).header('allow', 'GET').send({ message: HEAD_REFUSED });
+    },
+  );
+
+  app.get<{ Querystring: RequestQuery }>(
+    '/request/request-eng/restapi.php',
+    { schema, exposeHeadRoute: false },
     // Not async: the wall's kept answer goes out without a promise (see ReadyAnswer).
     (request, reply) => {
       const { query } = request;
@@ -48,19 +76,21 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
         return listPrayerRequests(context, wall, query, reply);
       }
 
-      const verdict = limiters[query.api].hit(request.ip);
-      if (!verdict.allowed) {
-        reply
-          .code(429)
-          .header('retry-after', String(verdict.retryAfterSeconds))
-          .send({
-            message: `${tooMany[query.api]} Please try again in ${retryAfterWords(verdict.retryAfterSeconds)}.`,
-          });
-        return;
-      }
-      return query.api === apis.prayedCount
-        ? countPrayed(context, query, reply)
-        : submitPrayerRequest(context, query);
+      const { api } = query;
+      return limiters[api](request).then((verdict): unknown => {
+        if (!verdict.isAllowed && verdict.isExceeded) {
+          const seconds = verdict.ttlInSeconds;
+          return reply
+            .code(429)
+            .header('retry-after', String(seconds))
+            .send({
+              message: `${tooMany[api]} Please try again in ${retryAfterWords(seconds)}.`,
+            });
+        }
+        return api === apis.prayedCount
+          ? countPrayed(context, query, reply)
+          : submitPrayerRequest(context, query);
+      });
     },
   );
 };

@@ -30,6 +30,27 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
   `,
+  // Devices remember the requests they prayed for by id, so an id must never be handed out
+  // again: AUTOINCREMENT keeps the highest id ever handed out (in sqlite_sequence, which backups
+  // carry), where a plain rowid reuses the id of a deleted newest row. Copying every row with
+  // its id sets that high-water mark.
+  `
+  CREATE TABLE prayer_requests_v2 (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    message TEXT NOT NULL,
+    count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
+    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
+    received_at TEXT NOT NULL
+  );
+  INSERT INTO prayer_requests_v2 (id, name, email, phone, message, count, status, received_at)
+    SELECT id, name, email, phone, message, count, status, received_at FROM prayer_requests;
+  DROP TABLE prayer_requests;
+  ALTER TABLE prayer_requests_v2 RENAME TO prayer_requests;
+  CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
+  `,
   // The daily lists are read newest day first; changes are recorded; old requests retire.
   `
   CREATE INDEX daily_quotes_day ON daily_quotes (publish_on, id);

@@ -1,4 +1,4 @@
-import { fieldLimits } from '../../config/fieldLimits.js';
+import { fieldLimits, fieldPatterns } from '../../config/fieldLimits.js';
 import type { SortOrder } from '../../data/Repository.js';
 import { sortDirection, sortKey } from '../../schemas/commonSchemas.js';
 import { apis } from '../knownApis.js';
@@ -15,16 +15,6 @@ export interface RequestQuery {
   message?: string;
 }
 
-// Patterns only ever see values within their length limit: ajv checks maxLength first.
-/** Some text, one line, no control characters. */
-const NAME = '^(?=.*\\S)[^\\u0000-\\u001f\\u007f]*$';
-/** Some text; line breaks and tabs allowed, other control characters not. */
-const MESSAGE = '^(?=[\\s\\S]*\\S)[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u001f\\u007f]*$';
-/** Empty, or something@domain.tld without blanks. */
-const EMAIL = '^\\s*(?:[^\\s@]+@[^\\s@.]+(?:\\.[^\\s@.]+)+)?\\s*$';
-/** Empty, or at least 3 digits with spaces, hyphens, brackets and a leading plus. */
-const PHONE = '^\\s*(?:\\+?(?=(?:\\D*\\d){3})[\\d ()-]+)?\\s*$';
-
 /** One script path, three operations told apart by api; each needs its own keys. */
 export const requestQuerySchema = {
   type: 'object',
@@ -35,10 +25,10 @@ export const requestQuerySchema = {
     status: { type: 'string', enum: ['1'] },
     sort: sortDirection,
     id: { type: 'string', pattern: '^[0-9]{1,15}$' },
-    name: { type: 'string', maxLength: fieldLimits.name, pattern: NAME },
-    email: { type: 'string', maxLength: fieldLimits.email, pattern: EMAIL },
-    number: { type: 'string', maxLength: fieldLimits.number, pattern: PHONE },
-    message: { type: 'string', maxLength: fieldLimits.message, pattern: MESSAGE },
+    name: { type: 'string', maxLength: fieldLimits.name, pattern: fieldPatterns.name },
+    email: { type: 'string', maxLength: fieldLimits.email, pattern: fieldPatterns.email },
+    number: { type: 'string', maxLength: fieldLimits.number, pattern: fieldPatterns.number },
+    message: { type: 'string', maxLength: fieldLimits.message, pattern: fieldPatterns.message },
   },
   allOf: [
     {
