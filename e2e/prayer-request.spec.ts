@@ -61,6 +61,18 @@ test('a sent request is thanked for, and shows on the wall once a moderator appr
   await expect(await wallNames(page, name)).toHaveText([name]);
 });
 
+test('a phone number is sent as typed, its leading zero kept', async ({ page }) => {
+  await openApp(page, '/prayer-request');
+  const phone = currentScreen(page).locator('ion-input[formcontrolname="number"] input');
+  await expect(phone).toHaveValue('12345');
+  await fill(page, { name: uniqueName('Tamsin'), phone: '07700 900123', message: 'Pray for us' });
+  await expect(phone).toHaveValue('07700 900123');
+  const sent = page.waitForRequest((r) => isSubmission(r.url()));
+  await submit(page);
+  expect((await sent).url()).toContain('&number=07700%20900123&');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Information');
+});
+
 test('a request with empty required fields is not sent, and the fields say so', async ({
   page,
 }) => {

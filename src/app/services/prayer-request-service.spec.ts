@@ -9,7 +9,7 @@ import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
 const fields = (changes: Partial<PrayerRequestFields> = {}): PrayerRequestFields => ({
   name: 'Ann',
   email: '',
-  number: 12345,
+  number: '12345',
   message: 'Pray for us',
   ...changes,
 });
@@ -24,15 +24,19 @@ describe('inputFields', () => {
     ['the unreserved marks', { message: "-_.!~*'()" }, "message=-_.!~*'()"],
     ['an empty name', { name: '' }, 'name=&email='],
     ['an emptied Phone field', { number: null }, 'number=&message='],
-    ['a long phone number', { number: 447700900123 }, 'number=447700900123'],
-    ['a number too large for digits', { number: 1e21 }, 'number=1000000000000000000000'],
-    ['a phone typed as text', { number: '+44 20' }, 'number=%2B44%2020'],
+    ['a phone with a leading zero', { number: '07700900123' }, 'number=07700900123&'],
+    [
+      'a phone with a plus and blanks',
+      { number: '+44 20 7946 0958' },
+      'number=%2B44%2020%207946%200958&',
+    ],
+    ['a phone that reads as a number', { number: '1e5' }, 'number=1e5&'],
     ['a missing e-mail', { email: null }, 'name=Ann&email=&number'],
   ])('writes %s as the server reads it', (_name, changes, expected) => {
     expect(inputFields(fields(changes))).toContain(expected);
   });
 
-  it('puts the four pairs in order, the initial Phone value in plain decimal', () => {
+  it('puts the four pairs in order, the initial Phone value as it stands', () => {
     expect(inputFields(fields())).toBe('name=Ann&email=&number=12345&message=Pray%20for%20us');
   });
 });

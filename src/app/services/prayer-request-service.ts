@@ -8,23 +8,10 @@ import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import type { PrayerRequestAnswer, PrayerRequestFields } from './prayer-request-fields';
 import { componentEncode } from './url-encoding';
 
-const PLAIN_DECIMAL = new Intl.NumberFormat('en-US', {
-  useGrouping: false,
-  maximumFractionDigits: 20,
-});
-
-/** A form value as text: a number in plain decimal (never "1e+21"), nothing as empty text. */
-function fieldText(value: string | number | null | undefined): string {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? PLAIN_DECIMAL.format(value) : '';
-  }
-  return value ?? '';
-}
-
 /** The query pairs of a submission, in the order the server expects them. */
 export function inputFields(fields: PrayerRequestFields): string {
   return (['name', 'email', 'number', 'message'] as const)
-    .map((key) => `${key}=${componentEncode(fieldText(fields[key]))}`)
+    .map((key) => `${key}=${componentEncode(fields[key] ?? '')}`)
     .join('&');
 }
 

@@ -52,7 +52,7 @@ describe('PrayerRequestPage', () => {
 
   it('opens with three empty fields and 12345 in Phone', async () => {
     const screen = await open();
-    expect(values(screen)).toEqual(['', '', 12345, '']);
+    expect(values(screen)).toEqual(['', '', '12345', '']);
     const labels = (['name', 'email', 'number', 'message'] as const).map((name) => {
       const element = field(screen, name);
       return [element.getAttribute('label') ?? (element as unknown as { label: string }).label];
@@ -79,7 +79,7 @@ describe('PrayerRequestPage', () => {
         buttons: ['OK'],
       },
     ]);
-    expect(values(screen)).toEqual(['', '', 12345, '']);
+    expect(values(screen)).toEqual(['', '', '12345', '']);
   });
 
   it.each([
@@ -113,6 +113,19 @@ describe('PrayerRequestPage', () => {
       .flush({ message: 'ok' });
   });
 
+  it.each([
+    ['07700900123', '07700900123'],
+    ['+44 20 7946 0958', '%2B44%2020%207946%200958'],
+    ['1e5', '1e5'],
+  ])('sends the phone number %s as typed', async (phone, sent) => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', number: phone, message: 'Pray' });
+    await submit(screen);
+    screen.http
+      .expectOne(submission(`name=Ann&email=&number=${sent}&message=Pray`))
+      .flush({ message: 'ok' });
+  });
+
   it('sends one request however often submit is tapped while it is under way', async () => {
     const screen = await open();
     fill(screen, { name: 'Ann', message: 'Pray' });
@@ -142,7 +155,7 @@ describe('PrayerRequestPage', () => {
       ['Bad Request', ['OK']],
     ]);
     expect(screen.feedback.toasts).toEqual([]);
-    expect(values(screen)).toEqual(['Ann', 'not an address', 12345, 'Pray']);
+    expect(values(screen)).toEqual(['Ann', 'not an address', '12345', 'Pray']);
     // The same request can be sent again at once.
     await submit(screen);
     screen.http.expectOne(() => true);

@@ -24,7 +24,7 @@ function requiredText(control: AbstractControl<string | null>): ValidationErrors
   return control.value?.trim() ? null : { required: true };
 }
 
-const INITIAL_PHONE = 12345;
+const INITIAL_PHONE = '12345';
 
 /** The form that sends a prayer request of the user's own to the content server. */
 @Component({
@@ -52,7 +52,8 @@ export class PrayerRequestPage {
   protected readonly formPrayerRequest = new FormGroup({
     name: new FormControl<string>('', { validators: requiredText }),
     email: new FormControl<string>(''),
-    number: new FormControl<number | null>(INITIAL_PHONE),
+    // Text, not a number: a phone number's leading zero and plus sign are part of it.
+    number: new FormControl<string>(INITIAL_PHONE),
     message: new FormControl<string>('', { validators: requiredText }),
   });
   /** While a request is under way, further taps send nothing. */
