@@ -96,6 +96,48 @@ test('a request with empty required fields is not sent, and the fields say so', 
   );
 });
 
+test('values the server would refuse are told beside their fields and not sent', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (isSubmission(r.url())) sent.push(r.url());
+  });
+  await openApp(page, '/prayer-request');
+  await fill(page, { name: 'N'.repeat(81), email: 'bob at home', message: 'x'.repeat(1001) });
+  await submit(page);
+  const screen = currentScreen(page);
+  for (const text of [
+    'Please keep your name to 80 characters',
+    'Please enter an e-mail address such as name@example.org, or leave it empty',
+    'Please keep your request to 1000 characters',
+  ]) {
+    await expect(screen.getByText(text)).toBeVisible();
+  }
+  expect(sent).toEqual([]);
+});
+
+test('a refused request shows the reason the server gives, and none of what was typed', async ({
+  page,
+}) => {
+  const name = uniqueName('Philippa');
+  await openApp(page, '/prayer-request');
+  await fill(page, { name, email: 'phil@example.org', phone: 'none', message: 'Pray for us' });
+  const answer = page.waitForResponse((r) => isSubmission(r.url()));
+  await submit(page);
+  const reason = ((await (await answer).json()) as { message: string }).message;
+  expect(reason).toContain('"number"');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Bad Request');
+  await expect(alert.locator('.alert-message')).toHaveText(reason);
+  await expect(alert).not.toContainText('http');
+  await expect(alert).not.toContainText(name);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(currentScreen(page).locator('ion-input[formcontrolname="name"] input')).toHaveValue(
+    name,
+  );
+});
+
 test('markup and scripts in a request run nowhere', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
