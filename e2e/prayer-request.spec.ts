@@ -162,12 +162,11 @@ test('markup and scripts in a request run nowhere', async ({ page }) => {
   await card.getByRole('button', { name: 'I have prayed for this request' }).click();
   await expect(card.locator('ion-button.pray')).toHaveText('Thanks for prayed this request');
 
-  // The saved list shows the name as markup, with its active parts removed.
+  // The saved list keeps simple formatting at most.
   await openApp(page, '/prayer-wall-bookmarks');
   const saved = currentScreen(page).locator('ion-item-sliding .name');
   await expect(saved).toHaveText([marker + ' ']);
-  await expect(saved.locator('img')).toHaveCount(1);
-  expect(await saved.locator('img').getAttribute('onerror')).toBeNull();
+  await expect(saved.locator('img')).toHaveCount(0);
 
   expect(dialogs).toEqual([]);
   expect(
@@ -175,4 +174,36 @@ test('markup and scripts in a request run nowhere', async ({ page }) => {
       () => document.querySelectorAll('ion-app script, [onerror], [onmouseover]').length,
     ),
   ).toBe(0);
+});
+
+test('a name holding a tracking picture, a link or sizes shows as its text alone', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).port === '9') fetched.push(r.url());
+  });
+  const marker = uniqueName('Tob');
+  // Within the 80 characters a name may have.
+  const name = `${marker}<img src=http://127.0.0.1:9/track.gif width=3000 height=900>`;
+  const message = `<a href="http://127.0.0.1:9/x"><b style="font-size:90px">Pray</b></a>`;
+  await openApp(page, '/prayer-request');
+  await fill(page, { name, message });
+  await submit(page);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  approveRequestNamed(name);
+
+  const names = await wallNames(page, marker);
+  await expect(names).toHaveText([name]);
+  const card = currentScreen(page).locator('ion-card.request');
+  await card.getByRole('button', { name: 'I have prayed for this request' }).click();
+  await expect(card.locator('ion-button.pray')).toHaveText('Thanks for prayed this request');
+
+  await openApp(page, '/prayer-wall-bookmarks');
+  const row = currentScreen(page).locator('ion-item-sliding', { hasText: marker });
+  await expect(row.locator('.name')).toHaveText(marker);
+  await expect(row.locator('.name')).toBeVisible();
+  await expect(row.locator('img, a, [style], [width]')).toHaveCount(0);
+  expect((await row.boundingBox())!.height).toBeLessThan(100);
+  expect(fetched).toEqual([]);
 });

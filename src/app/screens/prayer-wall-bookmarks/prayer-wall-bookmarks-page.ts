@@ -16,6 +16,7 @@ import { heartOutline, reloadCircle } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
 import { type BookmarkEntry, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import { BookmarkListModel } from '../../services/bookmark-list-model';
+import { PublicTextPipe } from '../../services/public-text-pipe';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
@@ -37,6 +38,7 @@ import { completable } from '../../shell/toolkit-events';
     IonList,
     IonRefresher,
     IonRefresherContent,
+    PublicTextPipe,
     ScreenFrame,
   ],
   templateUrl: './prayer-wall-bookmarks-page.html',
