@@ -12,7 +12,9 @@ export function describeFailure(error: unknown): { header: string; subHeader: st
   if (!(error instanceof HttpErrorResponse)) {
     return { header: 'Something went wrong', subHeader: 'Error' };
   }
-  if (error.status === 0) {
+  // The installed web app's service worker answers a request it could not pass on with an
+  // empty 504 of its own; a gateway's real 504 comes with a page.
+  if (error.status === 0 || (error.status === 504 && error.error === null)) {
     return { header: 'No connection', subHeader: 'The server could not be reached' };
   }
   if (error.status >= 200 && error.status < 300) {
