@@ -5,7 +5,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
-const LIST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+/** The one header of the app's own that every content request carries. */
+export const LIST_HEADER_FIELDS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+};
+const LIST_HEADERS = new HttpHeaders({ ...LIST_HEADER_FIELDS });
 
 /** What the failure alert says about a failure: a header and the kind of failure. */
 export function describeFailure(error: unknown): { header: string; subHeader: string } {
@@ -41,6 +45,15 @@ export abstract class ContentListLoader {
   private currentOverlay?: Promise<HTMLIonLoadingElement>;
 
   protected async load<T>(address: string): Promise<T | never[]> {
+    try {
+      return await this.fetch<T>(address);
+    } catch {
+      return [];
+    }
+  }
+
+  /** As `load`, with the same feedback, but a failure reaches the caller as the error. */
+  protected async fetch<T>(address: string): Promise<T> {
     const overlay = this.loadings
       .create({ message: 'Please wait...!', spinner: 'crescent', duration: 2000 })
       .then(async (element) => {
@@ -60,7 +73,7 @@ export abstract class ContentListLoader {
     } catch (error) {
       console.log('services', 'getItems', address, error);
       void this.failureAlert(error);
-      return [];
+      throw error;
     }
   }
 
