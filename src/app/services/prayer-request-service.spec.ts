@@ -114,7 +114,8 @@ describe('PrayerRequestService', () => {
 
   it("answers no connection without the request address, which holds the user's data", async () => {
     const result = service.getRequest(fields());
-    http.expectOne(ADDRESS).error(new ProgressEvent('error'));
+    // The fetch client reports no connection with the browser's own error.
+    http.expectOne(ADDRESS).error(new TypeError('Failed to fetch') as unknown as ProgressEvent);
     expect(await result).toEqual([]);
     await settle();
     expect(feedback.alerts).toEqual([

@@ -22,7 +22,8 @@ const UNREADABLE =
 
 /** The server's own reason for a refusal: the `message` of a JSON answer, if it gave one. */
 function serverReason(error: HttpErrorResponse): string | undefined {
-  const body: unknown = error.error;
+  // Without a status there was no answer, only the network layer's error ("Failed to fetch").
+  const body: unknown = error.status === 0 || error.error instanceof Error ? null : error.error;
   const message = (body as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message.trim() ? message : undefined;
 }
