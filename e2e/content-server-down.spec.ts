@@ -30,8 +30,12 @@ test('the form without the server shows its alert and keeps what was typed', asy
   await screen.locator('ion-textarea textarea').fill('Pray for rain');
   await screen.getByRole('button', { name: 'submit' }).click();
   const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-sub-title')).toHaveText('HttpErrorResponse');
-  await expect(alert.locator('.alert-message')).toContainText('/request/request-eng/restapi.php');
+  await expect(alert.locator('.alert-title')).toHaveText('No connection');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('The server could not be reached');
+  // The reason in words, never the request's address with what was typed.
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Your prayer request could not be sent. Please try again later.',
+  );
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);

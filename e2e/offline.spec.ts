@@ -48,6 +48,12 @@ test('once opened, the installed app keeps working offline for everything it shi
   await expect(currentScreen(page).locator('.tile')).toHaveCount(20);
   await page.goto('/pray-detail/4');
   await expect(currentScreen(page).locator('ion-title')).toHaveText('4 - Witness');
+
+  // What needs the content server says that there is no connection, not the worker's 504.
+  await page.goto('/prayer-wall');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('No connection');
+  await expect(alert.locator('.alert-sub-title')).toHaveText('The server could not be reached');
 });
 
 test('the web app manifest names the app and its icon', async ({ request }) => {

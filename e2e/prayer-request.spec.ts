@@ -61,6 +61,18 @@ test('a sent request is thanked for, and shows on the wall once a moderator appr
   await expect(await wallNames(page, name)).toHaveText([name]);
 });
 
+test('a phone number is sent as typed, its leading zero kept', async ({ page }) => {
+  await openApp(page, '/prayer-request');
+  const phone = currentScreen(page).locator('ion-input[formcontrolname="number"] input');
+  await expect(phone).toHaveValue('12345');
+  await fill(page, { name: uniqueName('Tamsin'), phone: '07700 900123', message: 'Pray for us' });
+  await expect(phone).toHaveValue('07700 900123');
+  const sent = page.waitForRequest((r) => isSubmission(r.url()));
+  await submit(page);
+  expect((await sent).url()).toContain('&number=07700%20900123&');
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Information');
+});
+
 test('a request with empty required fields is not sent, and the fields say so', async ({
   page,
 }) => {
@@ -81,6 +93,48 @@ test('a request with empty required fields is not sent, and the fields say so', 
   expect(sent).toEqual([]);
   await expect(screen.locator('ion-input[formcontrolname="email"] input')).toHaveValue(
     'ann@example.org',
+  );
+});
+
+test('values the server would refuse are told beside their fields and not sent', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (isSubmission(r.url())) sent.push(r.url());
+  });
+  await openApp(page, '/prayer-request');
+  await fill(page, { name: 'N'.repeat(81), email: 'bob at home', message: 'x'.repeat(1001) });
+  await submit(page);
+  const screen = currentScreen(page);
+  for (const text of [
+    'Please keep your name to 80 characters',
+    'Please enter an e-mail address such as name@example.org, or leave it empty',
+    'Please keep your request to 1000 characters',
+  ]) {
+    await expect(screen.getByText(text)).toBeVisible();
+  }
+  expect(sent).toEqual([]);
+});
+
+test('a refused request shows the reason the server gives, and none of what was typed', async ({
+  page,
+}) => {
+  const name = uniqueName('Philippa');
+  await openApp(page, '/prayer-request');
+  await fill(page, { name, email: 'phil@example.org', phone: 'none', message: 'Pray for us' });
+  const answer = page.waitForResponse((r) => isSubmission(r.url()));
+  await submit(page);
+  const reason = ((await (await answer).json()) as { message: string }).message;
+  expect(reason).toContain('"number"');
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Bad Request');
+  await expect(alert.locator('.alert-message')).toHaveText(reason);
+  await expect(alert).not.toContainText('http');
+  await expect(alert).not.toContainText(name);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(currentScreen(page).locator('ion-input[formcontrolname="name"] input')).toHaveValue(
+    name,
   );
 });
 
@@ -108,12 +162,11 @@ test('markup and scripts in a request run nowhere', async ({ page }) => {
   await card.getByRole('button', { name: 'I have prayed for this request' }).click();
   await expect(card.locator('ion-button.pray')).toHaveText('Thanks for prayed this request');
 
-  // The saved list shows the name as markup, with its active parts removed.
+  // The saved list keeps simple formatting at most.
   await openApp(page, '/prayer-wall-bookmarks');
   const saved = currentScreen(page).locator('ion-item-sliding .name');
   await expect(saved).toHaveText([marker + ' ']);
-  await expect(saved.locator('img')).toHaveCount(1);
-  expect(await saved.locator('img').getAttribute('onerror')).toBeNull();
+  await expect(saved.locator('img')).toHaveCount(0);
 
   expect(dialogs).toEqual([]);
   expect(
@@ -121,4 +174,36 @@ test('markup and scripts in a request run nowhere', async ({ page }) => {
       () => document.querySelectorAll('ion-app script, [onerror], [onmouseover]').length,
     ),
   ).toBe(0);
+});
+
+test('a name holding a tracking picture, a link or sizes shows as its text alone', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).port === '9') fetched.push(r.url());
+  });
+  const marker = uniqueName('Tob');
+  // Within the 80 characters a name may have.
+  const name = `${marker}<img src=http://127.0.0.1:9/track.gif width=3000 height=900>`;
+  const message = `<a href="http://127.0.0.1:9/x"><b style="font-size:90px">Pray</b></a>`;
+  await openApp(page, '/prayer-request');
+  await fill(page, { name, message });
+  await submit(page);
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  approveRequestNamed(name);
+
+  const names = await wallNames(page, marker);
+  await expect(names).toHaveText([name]);
+  const card = currentScreen(page).locator('ion-card.request');
+  await card.getByRole('button', { name: 'I have prayed for this request' }).click();
+  await expect(card.locator('ion-button.pray')).toHaveText('Thanks for prayed this request');
+
+  await openApp(page, '/prayer-wall-bookmarks');
+  const row = currentScreen(page).locator('ion-item-sliding', { hasText: marker });
+  await expect(row.locator('.name')).toHaveText(marker);
+  await expect(row.locator('.name')).toBeVisible();
+  await expect(row.locator('img, a, [style], [width]')).toHaveCount(0);
+  expect((await row.boundingBox())!.height).toBeLessThan(100);
+  expect(fetched).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type BrowserContext, expect, test, type Page } from '@playwright/test';
 import { CONTENT_SERVER, currentScreen, openApp, wallFromServer } from './app';
 
 const isWallList = (url: string) => url.includes('api=prayer-request-eng');
@@ -79,4 +79,73 @@ test('a prayed-for request is listed as saved, and Delete brings back the pray b
 
   await openApp(page, '/prayer-wall');
   await expect((await cardNamed(page, 'Esther')).locator('ion-button.pray')).toHaveText(PRAY);
+});
+
+/** Prays for the request with this name while the device is offline; the wall thanks at once. */
+async function prayOffline(page: Page, context: BrowserContext, name: string) {
+  await openApp(page, '/prayer-wall');
+  const card = await cardNamed(page, name);
+  await context.setOffline(true);
+  await card.getByRole('button', { name: PRAY }).click();
+  await expect(card.locator('ion-button.pray')).toHaveText(THANKS);
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('No connection');
+  await alert.getByRole('button', { name: 'Okey!' }).click();
+  return card;
+}
+
+/**
+ * Ends the emulated loss of the network and tells the page, as the system does. The browser
+ * reports the end itself only when it has a network of its own, which a test machine may lack.
+ */
+async function connectionBack(page: Page, context: BrowserContext) {
+  await context.setOffline(false);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
+const serverCount = async (id: number) => (await wallFromServer()).find((r) => r.id === id)!.count;
+
+test('a prayer said offline is counted once the connection is back, and once only', async ({
+  page,
+  context,
+}) => {
+  const before = (await wallFromServer()).find((r) => r.name === 'Lydia')!;
+  const card = await prayOffline(page, context, 'Lydia');
+  await expect(card.locator('.count')).toHaveText(`${before.count + 1} Persons prayed.`);
+  expect(await serverCount(before.id)).toBe(before.count);
+
+  const counted = page.waitForResponse((r) => r.url().includes('api=prayed-count'));
+  await connectionBack(page, context);
+  expect((await counted).url()).toContain(`&id=${before.id}`);
+  await expect.poll(() => serverCount(before.id)).toBe(before.count + 1);
+
+  // Neither another loss and return of the connection nor a reload sends it again.
+  await context.setOffline(true);
+  await connectionBack(page, context);
+  await openApp(page, '/prayer-wall');
+  await expect((await cardNamed(page, 'Lydia')).locator('.count')).toHaveText(
+    `${before.count + 1} Persons prayed.`,
+  );
+  await page.waitForLoadState('networkidle');
+  expect(await serverCount(before.id)).toBe(before.count + 1);
+});
+
+test('a prayer said offline is counted at the next start when the app was closed', async ({
+  page,
+  context,
+}) => {
+  const before = (await wallFromServer()).find((r) => r.name === 'Phoebe')!;
+  await prayOffline(page, context, 'Phoebe');
+  await page.close();
+  await context.setOffline(false);
+  expect(await serverCount(before.id)).toBe(before.count);
+
+  const next = await context.newPage();
+  const counted = next.waitForResponse((r) => r.url().includes('api=prayed-count'));
+  await openApp(next, '/dashboard');
+  expect((await counted).url()).toContain(`&id=${before.id}`);
+  await expect.poll(() => serverCount(before.id)).toBe(before.count + 1);
+  await next.reload();
+  await next.waitForLoadState('networkidle');
+  expect(await serverCount(before.id)).toBe(before.count + 1);
 });

@@ -1,17 +1,18 @@
 import { inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BookmarkStore } from './bookmark-store';
+import { type BookmarkEntry, BookmarkStore } from './bookmark-store';
 import type { Completable } from './paged-list-model';
 
 /**
- * A bookmark screen's list: read from the store under one prefix, deleted one by one or all at
- * once, and read again 1000 ms after each change. Create it in the screen's injection context;
+ * A bookmark screen's list: read from the store under one prefix, deleted one by one (by the id
+ * of the key it was listed under, whatever the saved value holds) or all at once, and read again
+ * 1000 ms after each change. Create it in the screen's injection context;
  * each screen holds its own.
  */
 export class BookmarkListModel<T> {
   private readonly store = inject(BookmarkStore);
   private readonly loadings = inject(LoadingController);
-  private readonly list = signal<readonly T[]>([]);
+  private readonly list = signal<readonly BookmarkEntry<T>[]>([]);
   /** The overlay this list showed last. */
   private currentOverlay?: Promise<HTMLIonLoadingElement>;
 
@@ -25,8 +26,8 @@ export class BookmarkListModel<T> {
     void this.read();
   }
 
-  remove(id: string | number): void {
-    this.change(this.store.removeItem(this.prefix, id));
+  remove(entry: BookmarkEntry<T>): void {
+    this.change(this.store.removeItem(this.prefix, entry.id));
   }
 
   clear(): void {
@@ -51,7 +52,7 @@ export class BookmarkListModel<T> {
   /** A failed read keeps the list as it was; an overlay then closes by itself. */
   private async read(dismissOverlay = true): Promise<void> {
     try {
-      this.list.set(await this.store.getItems<T>(this.prefix));
+      this.list.set(await this.store.getEntries<T>(this.prefix));
     } catch {
       return;
     }

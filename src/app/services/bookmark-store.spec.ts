@@ -7,12 +7,14 @@ describe('BookmarkStore', () => {
   let store: BookmarkStore;
   let other: BookmarkStore;
   let entries: Map<string, unknown>;
+  let fake: FakeKeyValueStore;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [providePlatformFakes(), BookmarkStore] });
     store = TestBed.inject(BookmarkStore);
     other = TestBed.runInInjectionContext(() => new BookmarkStore());
-    entries = (TestBed.inject(KeyValueStore) as FakeKeyValueStore).entries;
+    fake = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
+    entries = fake.entries;
   });
 
   const chapter = (id: number, title = `${id} - Title`) => ({
@@ -54,5 +56,31 @@ describe('BookmarkStore', () => {
   it('removes an entry that was never saved without error', async () => {
     await expect(store.removeItem(PRAY_BOOKMARK, 99)).resolves.toBeUndefined();
     expect(await store.getItem(PRAY_BOOKMARK, 99)).toBeNull();
+  });
+
+  it('lists by id as a number, whatever order the store keeps', async () => {
+    for (const id of [19, 2, 100, 7]) await store.setItem(PRAY_BOOKMARK, id, chapter(id));
+    expect((await store.getItems<{ id: number }>(PRAY_BOOKMARK)).map((c) => c.id)).toEqual([
+      2, 7, 19, 100,
+    ]);
+  });
+
+  it('passes over an unreadable entry and lists the others with the id of their key', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await store.setItem(PRAY_BOOKMARK, 3, chapter(3));
+    await store.setItem(PRAY_BOOKMARK, 5, { title: 'saved without an id' });
+    await store.setItem(PRAY_BOOKMARK, 4, chapter(4));
+    fake.unreadable.add('pray-bookmark:4');
+    expect(await store.getEntries(PRAY_BOOKMARK)).toEqual([
+      { id: '3', value: chapter(3) },
+      { id: '5', value: { title: 'saved without an id' } },
+    ]);
+    expect(console.log).toHaveBeenCalledWith(
+      'services',
+      'getEntries',
+      'unreadable',
+      'pray-bookmark:4',
+      expect.any(SyntaxError),
+    );
   });
 });

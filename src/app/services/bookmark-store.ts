@@ -7,6 +7,21 @@ export const PRAYER_WALL_BOOKMARK = 'prayer-wall-bookmark';
 
 const keyOf = (prefix: string, id: string | number): string => `${prefix}:${String(id)}`;
 
+/** One stored bookmark: the id its key names, and the value saved under it. */
+export interface BookmarkEntry<T> {
+  readonly id: string;
+  readonly value: T;
+}
+
+/** By id as a number, so that 2 comes before 19; ids that are no number go last. */
+function byNumericId(a: { id: string }, b: { id: string }): number {
+  const [x, y] = [Number(a.id), Number(b.id)];
+  if (Number.isNaN(x) !== Number.isNaN(y)) {
+    return Number.isNaN(x) ? 1 : -1;
+  }
+  return (Number.isNaN(x) ? 0 : x - y) || a.id.localeCompare(b.id);
+}
+
 /**
  * The user's bookmarks: a prefixed view of the app's one key-value store. Every instance sees
  * the same entries; the prefix keeps the kinds of bookmark apart.
@@ -17,13 +32,31 @@ export class BookmarkStore {
   // A store that fails to open makes each operation fail silently in turn.
   private readonly opened = this.store.open(APP_SETTINGS.storeName).catch(() => undefined);
 
-  /** The values of every entry under the prefix, in the store's order. */
+  /** The values of every entry under the prefix, by id as a number. */
   async getItems<T>(prefix: string): Promise<T[]> {
+    return (await this.getEntries<T>(prefix)).map((entry) => entry.value);
+  }
+
+  /**
+   * Every entry under the prefix with the id of its key, by id as a number. An entry whose value
+   * cannot be read is passed over and logged, so that one damaged value hides no other.
+   */
+  async getEntries<T>(prefix: string): Promise<BookmarkEntry<T>[]> {
     await this.opened;
     const start = `${prefix}:`;
     const keys = (await this.store.keys()).filter((key) => key.startsWith(start));
-    const values = await Promise.all(keys.map((key) => this.store.get<T>(key)));
-    return values.filter((value): value is Awaited<T> => value !== null) as T[];
+    const entries = await Promise.all(
+      keys.map(async (key) => {
+        try {
+          const value = await this.store.get<T>(key);
+          return value === null ? [] : [{ id: key.slice(start.length), value }];
+        } catch (error) {
+          console.log('services', 'getEntries', 'unreadable', key, error);
+          return [];
+        }
+      }),
+    );
+    return entries.flat().sort(byNumericId);
   }
 
   /** How many entries the prefix holds. */

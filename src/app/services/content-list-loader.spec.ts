@@ -92,6 +92,16 @@ describe('ContentListLoader', () => {
 
   it.each([
     [{ status: 0 }, 'No connection', 'The server could not be reached'],
+    [
+      { status: 504, statusText: 'Gateway Timeout', error: null },
+      'No connection',
+      'The server could not be reached',
+    ],
+    [
+      { status: 504, statusText: 'Gateway Timeout', error: '<html>upstream timed out</html>' },
+      'Gateway Timeout',
+      'HttpErrorResponse',
+    ],
     [{ status: 200, statusText: 'OK' }, 'Unreadable answer', 'The data is not valid JSON'],
     [
       { status: 500, statusText: 'Internal Server Error' },

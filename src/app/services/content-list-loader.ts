@@ -5,14 +5,20 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
-const LIST_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+/** The one header of the app's own that every content request carries. */
+export const LIST_HEADER_FIELDS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+};
+const LIST_HEADERS = new HttpHeaders({ ...LIST_HEADER_FIELDS });
 
 /** What the failure alert says about a failure: a header and the kind of failure. */
 export function describeFailure(error: unknown): { header: string; subHeader: string } {
   if (!(error instanceof HttpErrorResponse)) {
     return { header: 'Something went wrong', subHeader: 'Error' };
   }
-  if (error.status === 0) {
+  // The installed web app's service worker answers a request it could not pass on with an
+  // empty 504 of its own; a gateway's real 504 comes with a page.
+  if (error.status === 0 || (error.status === 504 && error.error === null)) {
     return { header: 'No connection', subHeader: 'The server could not be reached' };
   }
   if (error.status >= 200 && error.status < 300) {
@@ -39,6 +45,15 @@ export abstract class ContentListLoader {
   private currentOverlay?: Promise<HTMLIonLoadingElement>;
 
   protected async load<T>(address: string): Promise<T | never[]> {
+    try {
+      return await this.fetch<T>(address);
+    } catch {
+      return [];
+    }
+  }
+
+  /** As `load`, with the same feedback, but a failure reaches the caller as the error. */
+  protected async fetch<T>(address: string): Promise<T> {
     const overlay = this.loadings
       .create({ message: 'Please wait...!', spinner: 'crescent', duration: 2000 })
       .then(async (element) => {
@@ -58,7 +73,7 @@ export abstract class ContentListLoader {
     } catch (error) {
       console.log('services', 'getItems', address, error);
       void this.failureAlert(error);
-      return [];
+      throw error;
     }
   }
 

@@ -62,7 +62,7 @@ describe('content server services', () => {
         TestBed.inject(PrayerRequestService).getRequest({
           name: 'Ann',
           email: '',
-          number: 12345,
+          number: '12345',
           message: 'Pray for us',
         }),
       '/request/request-eng/restapi.php?name=Ann&email=&number=12345&message=Pray%20for%20us&api=form-prayer-request-eng',

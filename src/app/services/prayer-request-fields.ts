@@ -2,8 +2,8 @@
 export interface PrayerRequestFields {
   readonly name: string | null;
   readonly email: string | null;
-  /** The Phone field: a number, or nothing once the user has emptied it. */
-  readonly number: number | string | null;
+  /** The Phone field as typed: text, so that a leading zero or a plus sign is kept. */
+  readonly number: string | null;
   readonly message: string | null;
 }
 

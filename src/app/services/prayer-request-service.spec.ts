@@ -9,7 +9,7 @@ import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
 const fields = (changes: Partial<PrayerRequestFields> = {}): PrayerRequestFields => ({
   name: 'Ann',
   email: '',
-  number: 12345,
+  number: '12345',
   message: 'Pray for us',
   ...changes,
 });
@@ -24,15 +24,19 @@ describe('inputFields', () => {
     ['the unreserved marks', { message: "-_.!~*'()" }, "message=-_.!~*'()"],
     ['an empty name', { name: '' }, 'name=&email='],
     ['an emptied Phone field', { number: null }, 'number=&message='],
-    ['a long phone number', { number: 447700900123 }, 'number=447700900123'],
-    ['a number too large for digits', { number: 1e21 }, 'number=1000000000000000000000'],
-    ['a phone typed as text', { number: '+44 20' }, 'number=%2B44%2020'],
+    ['a phone with a leading zero', { number: '07700900123' }, 'number=07700900123&'],
+    [
+      'a phone with a plus and blanks',
+      { number: '+44 20 7946 0958' },
+      'number=%2B44%2020%207946%200958&',
+    ],
+    ['a phone that reads as a number', { number: '1e5' }, 'number=1e5&'],
     ['a missing e-mail', { email: null }, 'name=Ann&email=&number'],
   ])('writes %s as the server reads it', (_name, changes, expected) => {
     expect(inputFields(fields(changes))).toContain(expected);
   });
 
-  it('puts the four pairs in order, the initial Phone value in plain decimal', () => {
+  it('puts the four pairs in order, the initial Phone value as it stands', () => {
     expect(inputFields(fields())).toBe('name=Ann&email=&number=12345&message=Pray%20for%20us');
   });
 });
@@ -78,38 +82,74 @@ describe('PrayerRequestService', () => {
     expect(feedback.alerts).toEqual([]);
   });
 
-  it('answers a refusal with its own alert and an empty list', async () => {
+  it.each([
+    [
+      'a refused field',
+      { message: 'The value of "email" does not look like an e-mail address.' },
+      { status: 400, statusText: 'Bad Request' },
+      ['Bad Request', 'The value of "email" does not look like an e-mail address.'],
+    ],
+    [
+      'too many requests',
+      { message: 'Too many prayer requests. Please try again in 10 minutes.' },
+      { status: 429, statusText: 'Too Many Requests' },
+      ['Too Many Requests', 'Too many prayer requests. Please try again in 10 minutes.'],
+    ],
+    [
+      'an error page',
+      '<html>Bad Gateway</html>',
+      { status: 502, statusText: 'Bad Gateway' },
+      ['Bad Gateway', 'Your prayer request could not be sent. Please try again later.'],
+    ],
+  ])('answers %s with the reason and an empty list', async (_case, body, status, expected) => {
     const result = service.getRequest(fields());
-    http
-      .expectOne(ADDRESS)
-      .flush(
-        { message: 'Too many prayer requests.' },
-        { status: 429, statusText: 'Too Many Requests' },
-      );
+    http.expectOne(ADDRESS).flush(body, status);
     expect(await result).toEqual([]);
     await settle();
-    expect(feedback.alerts).toEqual([
-      {
-        header: 'Too Many Requests',
-        subHeader: 'HttpErrorResponse',
-        message: `Http failure response for ${ADDRESS}: 429 Too Many Requests`,
-        buttons: ['OK'],
-      },
-    ]);
+    expect(feedback.alerts.map((a) => [a.header, a.message])).toEqual([expected]);
+    expect(feedback.alerts[0].buttons).toEqual(['OK']);
     expect(feedback.toasts).toEqual([]);
     expect(feedback.overlays[0].dismissed).toBe(false);
   });
 
-  it('answers no connection with its own alert and an empty list', async () => {
+  it("answers no connection without the request address, which holds the user's data", async () => {
     const result = service.getRequest(fields());
-    http.expectOne(ADDRESS).error(new ProgressEvent('error'));
+    // The fetch client reports no connection with the browser's own error.
+    http.expectOne(ADDRESS).error(new TypeError('Failed to fetch') as unknown as ProgressEvent);
     expect(await result).toEqual([]);
     await settle();
-    expect(feedback.alerts[0]).toMatchObject({
-      header: 'Unknown Error',
-      subHeader: 'HttpErrorResponse',
-      buttons: ['OK'],
-    });
-    expect(feedback.alerts[0].message).toContain(ADDRESS);
+    expect(feedback.alerts).toEqual([
+      {
+        header: 'No connection',
+        subHeader: 'The server could not be reached',
+        message: 'Your prayer request could not be sent. Please try again later.',
+        buttons: ['OK'],
+      },
+    ]);
+  });
+
+  it.each([
+    ['a page that is not JSON', '<html>Welcome to the hotel network</html>'],
+    ['an empty list', []],
+    ['nothing', null],
+    ['a body that fails to parse', undefined],
+  ])('takes a success status with %s for a failure, not "OK"', async (_case, body) => {
+    const result = service.getRequest(fields());
+    const request = http.expectOne(ADDRESS);
+    if (body === undefined) {
+      // How the client reports a 200 whose body is not JSON.
+      request.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    } else {
+      request.flush(body, { status: 200, statusText: 'OK' });
+    }
+    expect(await result).toEqual([]);
+    await settle();
+    expect(feedback.alerts.map((a) => [a.header, a.message])).toEqual([
+      [
+        'Unreadable answer',
+        'The answer of the server could not be read, so your prayer request may not have been received.',
+      ],
+    ]);
+    expect(feedback.toasts).toEqual([]);
   });
 });

@@ -5,32 +5,36 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
+import { describeFailure } from './content-list-loader';
 import type { PrayerRequestAnswer, PrayerRequestFields } from './prayer-request-fields';
 import { componentEncode } from './url-encoding';
-
-const PLAIN_DECIMAL = new Intl.NumberFormat('en-US', {
-  useGrouping: false,
-  maximumFractionDigits: 20,
-});
-
-/** A form value as text: a number in plain decimal (never "1e+21"), nothing as empty text. */
-function fieldText(value: string | number | null | undefined): string {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? PLAIN_DECIMAL.format(value) : '';
-  }
-  return value ?? '';
-}
 
 /** The query pairs of a submission, in the order the server expects them. */
 export function inputFields(fields: PrayerRequestFields): string {
   return (['name', 'email', 'number', 'message'] as const)
-    .map((key) => `${key}=${componentEncode(fieldText(fields[key]))}`)
+    .map((key) => `${key}=${componentEncode(fields[key] ?? '')}`)
     .join('&');
 }
 
+const NOT_SENT = 'Your prayer request could not be sent. Please try again later.';
+const UNREADABLE =
+  'The answer of the server could not be read, so your prayer request may not have been received.';
+
+/** The server's own reason for a refusal: the `message` of a JSON answer, if it gave one. */
+function serverReason(error: HttpErrorResponse): string | undefined {
+  // Without a status there was no answer, only the network layer's error ("Failed to fetch").
+  const body: unknown = error.status === 0 || error.error instanceof Error ? null : error.error;
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+/** An answer to a submission is one JSON object; anything else means it was not taken. */
+const isAnswer = (answer: unknown): answer is PrayerRequestAnswer =>
+  typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+
 /**
  * Sends a prayer request of the user's own. Its feedback is its own: a short overlay, the toast
- * "Successfully", and on failure an alert that tells what the network layer reported.
+ * "Successfully", and on failure an alert that tells why, in the server's words where it gave any.
  */
 @Injectable()
 export class PrayerRequestService {
@@ -54,15 +58,23 @@ export class PrayerRequestService {
     try {
       // No header of the app's own: a plain GET needs no preflight.
       const answer = await firstValueFrom(
-        this.http.get<PrayerRequestAnswer>(address, { responseType: 'json' }),
+        this.http.get<unknown>(address, { responseType: 'json' }),
       );
       console.log('services', 'getRequest', answer);
+      if (!isAnswer(answer)) {
+        void this.alert({
+          header: 'Unreadable answer',
+          subHeader: 'The answer is not a JSON object',
+          message: UNREADABLE,
+        });
+        return [];
+      }
       void overlay.then((element) => element.dismiss()).catch(() => undefined);
       void this.toast();
       return answer;
     } catch (error) {
       console.log('services', 'getRequest', error);
-      void this.failureAlert(error);
+      void this.alert(this.describe(error));
       return [];
     }
   }
@@ -77,14 +89,23 @@ export class PrayerRequestService {
     await toast.present();
   }
 
-  private async failureAlert(error: unknown): Promise<void> {
-    const http = error instanceof HttpErrorResponse ? error : undefined;
-    const alert = await this.alerts.create({
-      header: http?.statusText ?? '',
-      subHeader: http?.name ?? (error instanceof Error ? error.name : 'Error'),
-      message: http?.message ?? String(error),
-      buttons: ['OK'],
-    });
+  /**
+   * The alert for a failed send gives the server's own reason (a refused field, or when to try
+   * again after too many requests), never the request's address, which holds the user's data.
+   */
+  private describe(error: unknown): { header: string; subHeader: string; message: string } {
+    const { header, subHeader } = describeFailure(error);
+    if (!(error instanceof HttpErrorResponse)) {
+      return { header, subHeader, message: NOT_SENT };
+    }
+    if (error.status >= 200 && error.status < 300) {
+      return { header, subHeader, message: UNREADABLE };
+    }
+    return { header, subHeader, message: serverReason(error) ?? NOT_SENT };
+  }
+
+  private async alert(texts: { header: string; subHeader: string; message: string }) {
+    const alert = await this.alerts.create({ ...texts, buttons: ['OK'] });
     await alert.present();
   }
 }

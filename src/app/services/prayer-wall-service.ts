@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
-import { ContentListLoader } from './content-list-loader';
+import { ContentListLoader, LIST_HEADER_FIELDS } from './content-list-loader';
+import type { OutboxMessage } from './outbox';
 import type { PrayerRequestRecord } from './prayer-request-record';
 
 const SCRIPT = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
@@ -17,7 +18,17 @@ export class PrayerWallService extends ContentListLoader {
   getItems(id: string | number): Promise<unknown>;
   getItems(id?: string | number): Promise<unknown> {
     const given = id !== undefined && String(id) !== '';
+    return this.load(given ? this.prayedCountMessage(id).address : this.urlListItem);
+  }
+
+  /** The prayed-count call for one request, in the form the outbox keeps until it is sent. */
+  prayedCountMessage(id: string | number): OutboxMessage {
     // The id is a number or digits, so it goes in as it is.
-    return this.load(given ? `${this.prayerCountApiUrl}&id=${String(id)}` : this.urlListItem);
+    return { address: `${this.prayerCountApiUrl}&id=${String(id)}`, headers: LIST_HEADER_FIELDS };
+  }
+
+  /** Sends a prayed-count call with the feedback of every load; a failure reaches the caller. */
+  sendPrayedCount(message: OutboxMessage): Promise<unknown> {
+    return this.fetch(message.address);
   }
 }

@@ -1,6 +1,8 @@
 import {
   type ApplicationConfig,
+  inject,
   isDevMode,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
@@ -15,6 +17,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
+import { Outbox } from '../services/outbox';
 import { APP_ROUTES } from './app-routes';
 
 export const appConfig: ApplicationConfig = {
@@ -32,6 +35,8 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler((error) => console.log('router', 'no route', error.url)),
     ),
     provideHttpClient(withFetch()),
+    // What could not be sent before the app was last closed goes now; start-up does not wait.
+    provideAppInitializer(() => inject(Outbox).start()),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',

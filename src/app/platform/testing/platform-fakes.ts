@@ -85,6 +85,8 @@ export class FakeLaunchScreen extends LaunchScreen {
 /** An in-memory store that keeps insertion order. */
 export class FakeKeyValueStore extends KeyValueStore {
   readonly entries = new Map<string, unknown>();
+  /** Keys whose value fails to read back, as a damaged serialised value does. */
+  readonly unreadable = new Set<string>();
   failOpen = false;
 
   constructor(private readonly log: PlatformCallLog) {
@@ -99,6 +101,9 @@ export class FakeKeyValueStore extends KeyValueStore {
   }
 
   async get<T>(key: string): Promise<T | null> {
+    if (this.unreadable.has(key)) {
+      throw new SyntaxError(`Unexpected token in the value of ${key}`);
+    }
     return (this.entries.get(key) as T | undefined) ?? null;
   }
 

@@ -100,4 +100,33 @@ describe('PrayBookmarksPage', () => {
       ['/pray-detail', '5'],
     ]);
   });
+
+  it('lists by id as a number, passes over an unreadable entry, deletes by the listed key', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const screen = renderScreen(PrayBookmarksPage, { providers: [BookmarkStore] });
+    screen.store.set('pray-bookmark:19', chapter(19));
+    screen.store.set('pray-bookmark:2', chapter(2));
+    screen.store.set('pray-bookmark:4', chapter(4));
+    // Saved under 7 with a value naming another chapter.
+    screen.store.set('pray-bookmark:7', { ...chapter(8), title: 'Seven' });
+    screen.fakeStore.unreadable.add('pray-bookmark:4');
+    const refresher = screen.element.querySelector('ion-refresher')!;
+    Object.defineProperty(refresher, 'complete', { value: vi.fn() });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settled(screen);
+    const titles = () => rows(screen.element).map((row) => row.querySelector('h2')!.textContent);
+    expect(titles()).toEqual(['2 - Title', 'Seven', '19 - Title']);
+
+    (
+      rows(screen.element)[1].querySelector('ion-item-option[color="danger"]') as HTMLElement
+    ).click();
+    await vi.advanceTimersByTimeAsync(1000);
+    screen.fixture.detectChanges();
+    expect(titles()).toEqual(['2 - Title', '19 - Title']);
+    expect([...screen.store.keys()].sort()).toEqual([
+      'pray-bookmark:19',
+      'pray-bookmark:2',
+      'pray-bookmark:4',
+    ]);
+  });
 });

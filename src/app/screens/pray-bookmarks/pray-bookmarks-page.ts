@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { heartOutline, reloadCircle } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
-import { PRAY_BOOKMARK } from '../../services/bookmark-store';
+import { type BookmarkEntry, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import { BookmarkListModel } from '../../services/bookmark-list-model';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -58,8 +58,8 @@ export class PrayBookmarksPage {
     this.bookmarks.start();
   }
 
-  protected removeBookmark(id: ChapterRecord['id']): void {
-    this.bookmarks.remove(id);
+  protected removeBookmark(bookmark: BookmarkEntry<ChapterRecord>): void {
+    this.bookmarks.remove(bookmark);
   }
 
   protected clearBookmarks(): void {
@@ -70,7 +70,7 @@ export class PrayBookmarksPage {
     this.bookmarks.refresh(completable(event));
   }
 
-  protected open(chapter: ChapterRecord): void {
-    void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);
+  protected open(bookmark: BookmarkEntry<ChapterRecord>): void {
+    void this.nav.navigateForward(['/pray-detail', bookmark.id]);
   }
 }

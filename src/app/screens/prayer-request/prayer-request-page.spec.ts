@@ -52,7 +52,7 @@ describe('PrayerRequestPage', () => {
 
   it('opens with three empty fields and 12345 in Phone', async () => {
     const screen = await open();
-    expect(values(screen)).toEqual(['', '', 12345, '']);
+    expect(values(screen)).toEqual(['', '', '12345', '']);
     const labels = (['name', 'email', 'number', 'message'] as const).map((name) => {
       const element = field(screen, name);
       return [element.getAttribute('label') ?? (element as unknown as { label: string }).label];
@@ -79,7 +79,7 @@ describe('PrayerRequestPage', () => {
         buttons: ['OK'],
       },
     ]);
-    expect(values(screen)).toEqual(['', '', 12345, '']);
+    expect(values(screen)).toEqual(['', '', '12345', '']);
   });
 
   it.each([
@@ -113,6 +113,19 @@ describe('PrayerRequestPage', () => {
       .flush({ message: 'ok' });
   });
 
+  it.each([
+    ['07700900123', '07700900123'],
+    ['+44 20 7946 0958', '%2B44%2020%207946%200958'],
+    ['1e5', '1e5'],
+  ])('sends the phone number %s as typed', async (phone, sent) => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', number: phone, message: 'Pray' });
+    await submit(screen);
+    screen.http
+      .expectOne(submission(`name=Ann&email=&number=${sent}&message=Pray`))
+      .flush({ message: 'ok' });
+  });
+
   it('sends one request however often submit is tapped while it is under way', async () => {
     const screen = await open();
     fill(screen, { name: 'Ann', message: 'Pray' });
@@ -132,18 +145,72 @@ describe('PrayerRequestPage', () => {
 
   it('keeps what was typed after a failed send and shows only the failure alert', async () => {
     const screen = await open();
-    fill(screen, { name: 'Ann', email: 'not an address', message: 'Pray' });
+    fill(screen, { name: 'Ann', number: 'none', message: 'Pray' });
     await submit(screen);
+    const reason = 'The value of "number" does not look like a phone number.';
     screen.http
       .expectOne(() => true)
-      .flush({ message: 'Bad e-mail' }, { status: 400, statusText: 'Bad Request' });
+      .flush({ message: reason }, { status: 400, statusText: 'Bad Request' });
     await settle(screen);
-    expect(screen.feedback.alerts.map((a) => [a.header, a.buttons])).toEqual([
-      ['Bad Request', ['OK']],
+    expect(screen.feedback.alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([
+      ['Bad Request', reason, ['OK']],
     ]);
     expect(screen.feedback.toasts).toEqual([]);
-    expect(values(screen)).toEqual(['Ann', 'not an address', 12345, 'Pray']);
+    expect(values(screen)).toEqual(['Ann', '', 'none', 'Pray']);
     // The same request can be sent again at once.
+    await submit(screen);
+    screen.http.expectOne(() => true);
+  });
+
+  it.each([
+    [
+      'an 81-character name',
+      { name: 'A'.repeat(81) },
+      'name',
+      'Please keep your name to 80 characters',
+    ],
+    [
+      'an e-mail that is no address',
+      { email: 'bob at home' },
+      'email',
+      'Please enter an e-mail address such as name@example.org, or leave it empty',
+    ],
+    [
+      'a 255-character e-mail',
+      { email: `${'a'.repeat(243)}@example.org` },
+      'email',
+      'Please keep the e-mail address to 254 characters',
+    ],
+    [
+      'a 21-character phone number',
+      { number: '0'.repeat(21) },
+      'number',
+      'Please keep the phone number to 20 characters',
+    ],
+    [
+      'a 1001-character request',
+      { message: 'x'.repeat(1001) },
+      'message',
+      'Please keep your request to 1000 characters',
+    ],
+  ])('sends nothing with %s and says why beside it', async (_case, typed, name, text) => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', message: 'Pray', ...typed });
+    await submit(screen);
+    screen.http.expectNone(() => true);
+    const element = field(screen, name as FieldName);
+    expect(element.classList).toContain('ng-invalid');
+    expect(element.errorText).toBe(text);
+    expect(screen.feedback.overlays).toEqual([]);
+  });
+
+  it('sends values at the limits, counting a letter outside the basic plane as one', async () => {
+    const screen = await open();
+    fill(screen, {
+      name: '\u{1F54A}'.repeat(80),
+      email: 'ann@example.org',
+      message: 'x'.repeat(1000),
+    });
     await submit(screen);
     screen.http.expectOne(() => true);
   });

@@ -1,11 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  type AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  type ValidationErrors,
-} from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,13 +12,16 @@ import { APP_SETTINGS } from '../../app-settings';
 import { PrayerRequestService } from '../../services/prayer-request-service';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import {
+  FIELD_ERRORS,
+  FIELD_LIMITS,
+  type PrayerRequestField,
+  emailAddress,
+  maxCharacters,
+  requiredText,
+} from './prayer-request-rules';
 
-/** Blank text counts as empty: the server refuses a name or request of blanks only. */
-function requiredText(control: AbstractControl<string | null>): ValidationErrors | null {
-  return control.value?.trim() ? null : { required: true };
-}
-
-const INITIAL_PHONE = 12345;
+const INITIAL_PHONE = '12345';
 
 /** The form that sends a prayer request of the user's own to the content server. */
 @Component({
@@ -48,12 +45,14 @@ export class PrayerRequestPage {
   private readonly alerts = inject(AlertController);
   private readonly prayerRequestService = inject(PrayerRequestService);
 
-  // E-mail and phone may be left empty: the server takes a request without them.
+  // E-mail and phone may be left empty: the server takes a request without them. Each field
+  // is checked against what the server takes, so that a refusal is told beside the field.
   protected readonly formPrayerRequest = new FormGroup({
-    name: new FormControl<string>('', { validators: requiredText }),
-    email: new FormControl<string>(''),
-    number: new FormControl<number | null>(INITIAL_PHONE),
-    message: new FormControl<string>('', { validators: requiredText }),
+    name: new FormControl<string>('', [requiredText, maxCharacters(FIELD_LIMITS.name)]),
+    email: new FormControl<string>('', [emailAddress, maxCharacters(FIELD_LIMITS.email)]),
+    // Text, not a number: a phone number's leading zero and plus sign are part of it.
+    number: new FormControl<string>(INITIAL_PHONE, maxCharacters(FIELD_LIMITS.number)),
+    message: new FormControl<string>('', [requiredText, maxCharacters(FIELD_LIMITS.message)]),
   });
   /** While a request is under way, further taps send nothing. */
   protected readonly sending = signal(false);
@@ -64,6 +63,13 @@ export class PrayerRequestPage {
       pageName: 'prayer-request',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+  }
+
+  /** The field's first complaint, shown under it once it has been left or sent. */
+  protected errorText(field: PrayerRequestField): string {
+    const errors = this.formPrayerRequest.controls[field].errors ?? {};
+    const first = Object.keys(errors)[0];
+    return first === undefined ? '' : (FIELD_ERRORS[field][first] ?? '');
   }
 
   /** Empties the fields and puts the initial phone number back. */
@@ -77,7 +83,7 @@ export class PrayerRequestPage {
       return;
     }
     if (form.invalid) {
-      // Shows each empty required field's message.
+      // Shows each refused field's message.
       form.markAllAsTouched();
       return;
     }

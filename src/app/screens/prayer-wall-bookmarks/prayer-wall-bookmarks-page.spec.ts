@@ -59,7 +59,7 @@ describe('PrayerWallBookmarksPage', () => {
     ]);
   });
 
-  it('lists only saved prayer requests, their names as sanitised markup', async () => {
+  it('lists only saved prayer requests, their names with simple formatting at most', async () => {
     const { element } = await open([
       ['prayer-wall-bookmark:1', saved(1, 'Ann <em>Smith</em>')],
       ['pray-bookmark:2', { id: 2, title: 'A chapter' }],
@@ -69,7 +69,7 @@ describe('PrayerWallBookmarksPage', () => {
       ],
       ['prayer-wall-bookmark:4', { id: 4 }],
     ]);
-    expect(names(element)).toEqual(['Ann <em>Smith</em>', '<img src="x">Bob', '']);
+    expect(names(element)).toEqual(['Ann <em>Smith</em>', 'Bob', '']);
   });
 
   it('deletes one of three: the overlay at once, two rows 1000 ms after the tap', async () => {

@@ -14,8 +14,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { heartOutline, reloadCircle } from 'ionicons/icons';
 import { APP_SETTINGS } from '../../app-settings';
-import { PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
+import { type BookmarkEntry, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import { BookmarkListModel } from '../../services/bookmark-list-model';
+import { PublicTextPipe } from '../../services/public-text-pipe';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
@@ -37,6 +38,7 @@ import { completable } from '../../shell/toolkit-events';
     IonList,
     IonRefresher,
     IonRefresherContent,
+    PublicTextPipe,
     ScreenFrame,
   ],
   templateUrl: './prayer-wall-bookmarks-page.html',
@@ -58,8 +60,8 @@ export class PrayerWallBookmarksPage {
     this.bookmarks.start();
   }
 
-  protected removeBookmark(id: PrayerRequestRecord['id']): void {
-    this.bookmarks.remove(id);
+  protected removeBookmark(bookmark: BookmarkEntry<PrayerRequestRecord>): void {
+    this.bookmarks.remove(bookmark);
   }
 
   protected clearBookmarks(): void {
@@ -70,7 +72,7 @@ export class PrayerWallBookmarksPage {
     this.bookmarks.refresh(completable(event));
   }
 
-  protected open(request: PrayerRequestRecord): void {
-    void this.nav.navigateForward(['/prayer-wall-detail', String(request.id)]);
+  protected open(bookmark: BookmarkEntry<PrayerRequestRecord>): void {
+    void this.nav.navigateForward(['/prayer-wall-detail', bookmark.id]);
   }
 }

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../../content-server';
 import { KeyValueStore } from '../../platform/key-value-store';
+import { NetworkStatus } from '../../platform/network-status';
+import type { FakeNetworkStatus } from '../../platform/testing/platform-fakes';
 import { BookmarkStore } from '../../services/bookmark-store';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { PrayerWallService } from '../../services/prayer-wall-service';
@@ -132,7 +134,7 @@ describe('PrayerWallPage', () => {
     const screen = await open([{ ...request(17), extra: 'kept' }]);
     pray(cards(screen.element)[0]);
     await settle(screen);
-    expect([...screen.store.entries()]).toEqual([
+    expect([...screen.store.entries()].filter(([key]) => !key.startsWith('outbox:'))).toEqual([
       [
         'prayer-wall-bookmark:17',
         {
@@ -159,6 +161,7 @@ describe('PrayerWallPage', () => {
     call.flush({ message: 'Thank you.', count: 40 });
     await settle(screen);
     expect(read(cards(screen.element)[0]).count).toBe('4 Persons prayed.');
+    expect([...screen.store.keys()]).toEqual(['prayer-wall-bookmark:17']);
 
     pray(cards(screen.element)[0]);
     await settle(screen);
@@ -180,9 +183,12 @@ describe('PrayerWallPage', () => {
     const screen = await open([request(9), request(8)]);
     const store = TestBed.inject(KeyValueStore);
     let finishWrite!: () => void;
-    const set = vi
-      .spyOn(store, 'set')
-      .mockReturnValue(new Promise<void>((resolve) => (finishWrite = resolve)));
+    const written = new Promise<void>((resolve) => (finishWrite = resolve));
+    const write = store.set.bind(store);
+    const set = vi.spyOn(store, 'set').mockImplementation(async (key, value) => {
+      await written;
+      await write(key, value);
+    });
     const [first] = cards(screen.element);
     pray(first);
     pray(first);
@@ -193,7 +199,9 @@ describe('PrayerWallPage', () => {
     screen.http.expectNone(prayedCount(9));
     finishWrite();
     await settle(screen);
-    expect(set).toHaveBeenCalledTimes(1);
+    expect(set.mock.calls.filter(([key]) => key.startsWith('prayer-wall-bookmark'))).toHaveLength(
+      1,
+    );
     expect(read(first)).toMatchObject({
       count: '4 Persons prayed.',
       button: 'Thanks for prayed this request',
@@ -214,7 +222,7 @@ describe('PrayerWallPage', () => {
     screen.http.expectNone(prayedCount(9));
   });
 
-  it('keeps the prayer on screen when the server is not told', async () => {
+  it('keeps the prayer on screen when the server is not told, and tells it once back online', async () => {
     const screen = await open([request(9)]);
     pray(cards(screen.element)[0]);
     await settle(screen);
@@ -228,6 +236,20 @@ describe('PrayerWallPage', () => {
       button: 'Thanks for prayed this request',
     });
     expect(screen.store.has('prayer-wall-bookmark:9')).toBe(true);
+
+    const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
+    network.report({ connected: true, connectionType: 'wifi' });
+    await settle(screen);
+    const call = screen.http.expectOne(prayedCount(9));
+    expect(call.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    call.flush({ message: 'Thank you.', count: 4 });
+    await settle(screen);
+    network.report({ connected: true, connectionType: 'wifi' });
+    await settle(screen);
+    screen.http.expectNone(prayedCount(9));
+    // The later send is quiet: no second alert, no toast on whatever screen is shown.
+    expect(screen.feedback.alerts).toHaveLength(1);
+    expect([...screen.store.keys()]).toEqual(['prayer-wall-bookmark:9']);
   });
 
   it('shows the alert and "No item!" when the list cannot be loaded', async () => {

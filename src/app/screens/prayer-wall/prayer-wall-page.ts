@@ -17,6 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { APP_SETTINGS } from '../../app-settings';
 import { BookmarkStore, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
+import { Outbox } from '../../services/outbox';
 import { PagedListModel } from '../../services/paged-list-model';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { PrayerWallService } from '../../services/prayer-wall-service';
@@ -54,6 +55,7 @@ export class PrayerWallPage {
   private readonly toasts = inject(ToastController);
   private readonly prayerWallService = inject(PrayerWallService);
   private readonly prayerWallStorageService = inject(BookmarkStore);
+  private readonly outbox = inject(Outbox);
   // The prayed flag and the count live on the record objects themselves.
   private readonly view = inject(ChangeDetectorRef);
 
@@ -121,9 +123,14 @@ export class PrayerWallPage {
     this.updatePrayerCount(id);
   }
 
-  /** Raises the server's counter; its answer is not used, so the count on screen stays ours. */
+  /**
+   * Raises the server's counter; its answer is not used, so the count on screen stays ours. The
+   * call is kept on the device until the server has it, so a prayer said offline still counts.
+   */
   private updatePrayerCount(id: string): void {
-    void this.prayerWallService.getItems(id);
+    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), (message) =>
+      this.prayerWallService.sendPrayedCount(message),
+    );
   }
 
   private async toast(message: string): Promise<void> {

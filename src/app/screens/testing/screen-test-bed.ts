@@ -48,6 +48,7 @@ export function renderScreen<T>(
     http: TestBed.inject(HttpTestingController),
     feedback: TestBed.inject(FeedbackLog),
     store: (TestBed.inject(KeyValueStore) as FakeKeyValueStore).entries,
+    fakeStore: TestBed.inject(KeyValueStore) as FakeKeyValueStore,
     element: fixture.nativeElement as HTMLElement,
   };
 }
