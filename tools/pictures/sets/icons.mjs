@@ -21,13 +21,32 @@ export function iconPictures() {
       encoding: png,
       draw: (doc) => drawMark(doc, { scale: 1.06, corner: 112 }),
     },
-    // Launchers crop maskable icons to as little as the middle 80%, so the mark shrinks to fit it.
     {
-      file: 'src/assets/icon/logo-maskable.png',
-      width: 512,
-      height: 512,
+      file: 'src/assets/icon/logo-192.png',
+      width: 192,
+      height: 192,
       encoding: png,
-      draw: (doc) => drawMark(doc, { scale: 0.78, corner: 0 }),
+      draw: (doc) => drawMark(doc, { scale: 1, corner: 112 }),
     },
+    {
+      file: 'src/assets/icon/favicon.ico',
+      width: 32,
+      height: 32,
+      encoding: { ...png, format: 'ico' },
+      draw: (doc) => drawMark(doc, { scale: 1.06, corner: 112 }),
+    },
+    // Launchers crop maskable icons to a circle as small as the middle 80%; the mark's farthest
+    // corner lies 219 of 512 from the middle, so at 0.78 it stays inside that circle (204.8).
+    ...[512, 192].map((size) => ({
+      file:
+        size === 512
+          ? 'src/assets/icon/logo-maskable.png'
+          : `src/assets/icon/logo-maskable-${size}.png`,
+      width: size,
+      height: size,
+      encoding: png,
+      draw: (/** @type {import('../svg.mjs').SvgDocument} */ doc) =>
+        drawMark(doc, { scale: 0.78, corner: 0 }),
+    })),
   ];
 }
