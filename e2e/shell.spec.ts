@@ -125,6 +125,19 @@ test('the popover rows open Favourites and the privacy policy', async ({ page })
   );
 });
 
+for (const address of ['/nonexistent', '/PRAY', '/pray/7/Name/x']) {
+  test(`a start on the unknown address ${address} opens the dashboard`, async ({ page }) => {
+    await openApp(page, address);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const toolbar = currentScreen(page).locator('ion-header ion-toolbar');
+    await expect(toolbar.getByText('Vantelo', { exact: true })).toBeVisible();
+    await expect(toolbar.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+    await expect(
+      currentScreen(page).locator('.section-card .title').filter({ visible: true }),
+    ).toHaveCount(CARDS.length);
+  });
+}
+
 test('a deep link opens its screen with its decoded parameters', async ({ page }) => {
   await openApp(page, '/pray/7/Some%20Name');
   await expect(currentScreen(page).locator('ion-title')).toHaveText('Some Name');

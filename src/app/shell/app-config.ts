@@ -16,6 +16,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
 import { APP_ROUTES } from './app-routes';
+import { unknownAddress } from './unknown-address';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -28,8 +29,7 @@ export const appConfig: ApplicationConfig = {
       withRouterConfig({ paramsInheritanceStrategy: 'always' }),
       // Every other screen is fetched in the background once the first one shows.
       withPreloading(PreloadAllModules),
-      // An address that matches no row leaves the current screen as it is.
-      withNavigationErrorHandler((error) => console.log('router', 'no route', error.url)),
+      withNavigationErrorHandler(unknownAddress),
     ),
     provideHttpClient(withFetch()),
     provideServiceWorker('ngsw-worker.js', {
