@@ -36,7 +36,8 @@ export async function seriousViolations(page: Page) {
   // Judge the screen at rest: loads answered and their half-faded toasts gone.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0, { timeout: 5000 });
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the page's policy refuses.
+  await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
