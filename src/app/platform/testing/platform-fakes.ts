@@ -179,6 +179,10 @@ export class FakeAdService extends AdService {
     super();
   }
 
+  async load(): Promise<void> {
+    // Nothing to load.
+  }
+
   async prepareBanner(adId: string): Promise<void> {
     this.log.record(`ad.prepareBanner ${adId}`);
     if (this.bannerFailure !== undefined) {
