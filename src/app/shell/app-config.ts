@@ -12,17 +12,17 @@ import {
   PreloadAllModules,
   withNavigationErrorHandler,
 } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
 import { APP_ROUTES } from './app-routes';
+import { AppRouteStrategy } from './root-navigation';
 import { unknownAddress } from './unknown-address';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ mode: 'md' }),
-    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: RouteReuseStrategy, useClass: AppRouteStrategy },
     provideRouter(
       APP_ROUTES,
       // Screens read the parameters of their row from their own route.
