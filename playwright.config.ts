@@ -4,6 +4,9 @@ import { CONTENT_DB, CONTENT_SERVER } from './e2e/app';
 const APP_PORT = Number(process.env['VANTELO_E2E_APP_PORT'] ?? 4310);
 // The e2e-native build: the app in a fake native shell, for the native-only policies.
 const NATIVE_PORT = Number(process.env['VANTELO_E2E_NATIVE_PORT'] ?? 4311);
+// The development build, in which the framework's own checks (such as two components claiming
+// one element) fail a screen loudly instead of being compiled away.
+const DEVELOPMENT_PORT = Number(process.env['VANTELO_E2E_DEVELOPMENT_PORT'] ?? 4312);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -54,18 +57,36 @@ export default defineConfig({
         userAgent: devices['Pixel 7'].userAgent,
       },
     },
+    {
+      name: 'development',
+      testMatch: /screens\.spec\.ts/,
+      use: {
+        baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: devices['Pixel 7'].userAgent,
+      },
+    },
   ],
   webServer: [
     {
-      command: `node tools/run/serve-app.mjs dist/app`,
+      command: `node tools/run/serve-app.mjs dist/e2e/app`,
       env: { VANTELO_APP_PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },
     {
-      command: `node tools/run/serve-app.mjs dist/e2e-native`,
+      command: `node tools/run/serve-app.mjs dist/e2e/native`,
       env: { VANTELO_APP_PORT: String(NATIVE_PORT) },
       url: `http://127.0.0.1:${NATIVE_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/run/serve-app.mjs dist/e2e/development`,
+      env: { VANTELO_APP_PORT: String(DEVELOPMENT_PORT) },
+      url: `http://127.0.0.1:${DEVELOPMENT_PORT}/`,
       reuseExistingServer: false,
     },
     {

@@ -44,6 +44,8 @@ async function startApp(platform: FakePlatformInfo['platform']) {
   info.platform = platform;
   TestBed.inject(StartUp).initializeApp();
   await info.fireReady();
+  // The native-only steps start one after another, each once the one before has loaded.
+  await vi.advanceTimersByTimeAsync(0);
   const calls = TestBed.inject(PlatformCallLog).calls;
   const toasts = TestBed.inject(FeedbackLog).toasts;
   return {

@@ -19,10 +19,14 @@ export class StartUp {
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
+    // The plugins load lazily and in their own time: each step's plugin calls wait for the
+    // step before to have its plugin loaded, so that, say, the push permission prompt never
+    // comes before the ads are prepared. A step whose plugin fails to load holds up no other.
+    let previous: Promise<void> = Promise.resolve();
     for (const policy of this.nativePolicies) {
       this.platform.ready(() => {
         if (this.platform.isNativeShell()) {
-          policy.start();
+          previous = policy.start(previous).catch(() => undefined);
         }
       });
     }
