@@ -1,8 +1,6 @@
 import {
   type ApplicationConfig,
-  inject,
   isDevMode,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
@@ -16,7 +14,6 @@ import {
 } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
-import { Outbox } from '../services/outbox';
 import { APP_ROUTES } from './app-routes';
 import { AppRouteStrategy } from './root-navigation';
 import { unknownAddress } from './unknown-address';
@@ -36,7 +33,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideHttpClient(withFetch()),
     // What could not be sent before the app was last closed goes now; start-up does not wait.
-    provideAppInitializer(() => inject(Outbox).start()),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',

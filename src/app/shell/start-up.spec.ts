@@ -16,6 +16,7 @@ import { BACK_BUTTON_PRIORITY, BackButtonPolicy } from './back-button-policy';
 import { NATIVE_POLICIES, type NativePolicy } from './native-policies';
 import { PageNameTracker } from './page-name';
 import { ScreenSetup } from './screen-frame/screen-setup';
+import { Outbox } from '../services/outbox';
 import { StartUp } from './start-up';
 
 describe('start-up and the back button', () => {
@@ -23,14 +24,17 @@ describe('start-up and the back button', () => {
   let priority: number | undefined;
   let pageName: string;
   let back: ReturnType<typeof vi.fn>;
+  let outboxStarted: ReturnType<typeof vi.fn>;
 
   function setUp(platform: FakePlatformInfo['platform'], policies: NativePolicy[] = []) {
     pageName = 'dashboard';
     back = vi.fn();
+    outboxStarted = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         providePlatformFakes(),
         { provide: NATIVE_POLICIES, useValue: policies },
+        { provide: Outbox, useValue: { start: outboxStarted } },
         {
           provide: Platform,
           useValue: {
@@ -117,6 +121,10 @@ describe('start-up and the back button', () => {
     await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network']));
     loads.get('network')!();
     await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network', 'push']));
+    // The outbox, which watches the network as well, waits for the last plugin.
+    expect(outboxStarted).not.toHaveBeenCalled();
+    loads.get('push')!();
+    await vi.waitFor(() => expect(outboxStarted).toHaveBeenCalledTimes(1));
   });
 
   it('goes on to the next native-only step when a plugin fails to load', async () => {

@@ -4,6 +4,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { LaunchScreen } from '../platform/launch-screen';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarControl } from '../platform/status-bar-control';
+import { Outbox } from '../services/outbox';
 import { BackButtonPolicy } from './back-button-policy';
 import { NATIVE_POLICIES } from './native-policies';
 
@@ -16,6 +17,7 @@ export class StartUp {
   private readonly store = inject(KeyValueStore);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly nativePolicies = inject(NATIVE_POLICIES);
+  private readonly outbox = inject(Outbox);
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
@@ -30,6 +32,9 @@ export class StartUp {
         }
       });
     }
+    // What an earlier run kept goes out once the policies are under way: the outbox watches the
+    // network too, and must not take the network's place ahead of the ads.
+    this.platform.ready(() => void previous.then(() => this.outbox.start()));
     this.backButton.start();
   }
 
