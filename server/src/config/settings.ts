@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { loadAdminSettings, type AdminSettings } from '../admin/adminSettings.js';
 import { packageRoot } from './packageRoot.js';
 
 export interface Settings {
@@ -33,6 +34,8 @@ export interface Settings {
   logLevel: string;
   /** The pictures served under /images/; imported pictures are written here. */
   imagesDir: string;
+  /** The staff console under /admin/. */
+  admin: AdminSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -107,11 +110,12 @@ export function loadSettings(env: Env = process.env): Settings {
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new SettingsError(`VANTELO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}.`);
   }
+  const publicUrl = origin(env, 'VANTELO_PUBLIC_URL', `http://${urlHost}:${port}`);
   return {
     host,
     port,
     databasePath: databasePath === ':memory:' ? databasePath : path.resolve(databasePath),
-    publicUrl: origin(env, 'VANTELO_PUBLIC_URL', `http://${urlHost}:${port}`),
+    publicUrl,
     timeZone: timeZone(env, 'VANTELO_TZ', 'Europe/London'),
     listLimit: whole(env, 'VANTELO_LIST_LIMIT', 30, 1, 1000),
     wallLimit: whole(env, 'VANTELO_WALL_LIMIT', 200, 1, 5000),
@@ -129,5 +133,6 @@ export function loadSettings(env: Env = process.env): Settings {
     imagesDir: path.resolve(
       text(env, 'VANTELO_IMAGES_DIR', path.join(packageRoot, 'public', 'images')),
     ),
+    admin: loadAdminSettings(env, publicUrl),
   };
 }

@@ -56,22 +56,28 @@ export async function redactRequest(operator: Operator, id: number): Promise<Act
 
 export type Correction = Partial<Pick<PrayerRequest, 'name' | 'message'>>;
 
-/** What is wrong with a moderator's correction, by the rules a submission must meet. */
-export function checkCorrection(correction: Correction): string[] {
+/**
+ * What is wrong with a moderator's correction, by the rules a submission must meet. `labels`
+ * name the fields as the front end shows them (the command line's options by default).
+ */
+export function checkCorrection(
+  correction: Correction,
+  labels: Record<keyof Correction, string> = { name: '--name', message: '--message' },
+): string[] {
   const problems: string[] = [];
   const { name, message } = correction;
   if (name !== undefined) {
     if (name.trim() === '' || NAME_FORBIDDEN.test(name)) {
-      problems.push('--name must hold some text, on one line, without control characters.');
+      problems.push(`${labels.name} must hold some text, on one line, without control characters.`);
     } else if ([...name.trim()].length > fieldLimits.name) {
-      problems.push(`--name is too long: at most ${fieldLimits.name} characters.`);
+      problems.push(`${labels.name} is too long: at most ${fieldLimits.name} characters.`);
     }
   }
   if (message !== undefined) {
     if (message.trim() === '' || MESSAGE_FORBIDDEN.test(message)) {
-      problems.push('--message must hold some text, without control characters.');
+      problems.push(`${labels.message} must hold some text, without control characters.`);
     } else if ([...message.trim()].length > fieldLimits.message) {
-      problems.push(`--message is too long: at most ${fieldLimits.message} characters.`);
+      problems.push(`${labels.message} is too long: at most ${fieldLimits.message} characters.`);
     }
   }
   return problems;
