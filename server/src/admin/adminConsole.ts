@@ -61,6 +61,8 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
     attachFieldsToBody: true,
     // An upload over the limit is cut short and refused with what else was typed kept.
     throwFileSizeLimit: false,
+    // The name as sent, folders included, so that a forged one is refused rather than trimmed.
+    preservePath: true,
     limits: { fileSize: admin.uploadLimitBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
   await app.register(fastifyCsrf, {
