@@ -29,7 +29,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: /(split-pane|native-policies|console)\.spec\.ts/,
+      testIgnore: /(split-pane|native-policies|console|console-layout)\.spec\.ts/,
       use: {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
@@ -54,6 +54,10 @@ export default defineConfig({
         hasTouch: true,
         userAgent: devices['Pixel 7'].userAgent,
       },
+    },
+    {
+      name: 'console-wide',
+      testMatch: /console-layout\.spec\.ts/,
     },
     {
       name: 'native-shell',

@@ -17,7 +17,7 @@ test.beforeAll(async ({ request }) => {
     const form = new URLSearchParams({
       name: `Waiting ${index}`,
       email: `waiting${index}@example.org`,
-      number: `07700 9000${String(index).padStart(2, '0')}`,
+      number: `0161 496 0${String(index).padStart(3, '0')}`,
       message: `Please pray for my family, request ${index}.`,
       api: 'form-prayer-request-eng',
     });
@@ -61,7 +61,7 @@ test('a moderator works the waiting queue on a phone', async ({ page }) => {
   await expect(page.getByText('30 requests, page 1 of 2.')).toBeVisible();
   const first = request(page, 'Waiting 0');
   await expect(first.getByText('waiting0@example.org')).toBeVisible();
-  await expect(first.getByText('07700 900000')).toBeVisible();
+  await expect(first.getByText('0161 496 0000')).toBeVisible();
   await fitsTheScreen(page);
 
   await first.getByRole('button', { name: 'Approve', exact: true }).click();
@@ -153,7 +153,7 @@ test('no contact detail or password reached a log line', () => {
     EDITOR_PASSWORD,
     WRONG_PASSWORD,
     'example.org',
-    '07700',
+    '0161 496',
     'Please pray for my family',
   ]) {
     expect(log).not.toContain(secret);
