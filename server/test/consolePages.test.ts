@@ -224,6 +224,26 @@ describe('the calendar pages', () => {
     expect(list.json()[0]).toMatchObject({ id: record?.id, date: '1 February 2027' });
   });
 
+  it('previews stored markup as the app shows it, and nothing more', async () => {
+    const { client, repository } = await editor();
+    const [prayer] = await repository.listCalendar({
+      kind: 'prayer',
+      from: '2026-12-22',
+      to: '2026-12-22',
+    });
+    await repository.updateDailyRecord('prayer', prayer?.id ?? 0, {
+      title: '<em>Kept</em> <img src=x onerror=alert(1)>',
+      text: '<p>One<br>two</p><p onclick="x()">three</p><script>x()</script>',
+    });
+    const page = await client.get(`/admin/calendar/p${prayer?.id}`);
+    expect(page.body).toContain(
+      '<h2 class="title"><em>Kept</em> &lt;img src=x onerror=alert(1)&gt;</h2>',
+    );
+    expect(page.body).toContain(
+      '<p>One<br>two</p>&lt;p onclick=&quot;x()&quot;&gt;three</p>&lt;script&gt;x()&lt;/script&gt;',
+    );
+  });
+
   it('edits, moves and removes a record, recorded under the account', async () => {
     const { client, repository } = await editor();
     const [quote] = await repository.listCalendar({

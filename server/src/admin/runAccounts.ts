@@ -114,7 +114,7 @@ export async function runAccounts(
       out(`Password of "${name}" changed; its sessions have ended.`);
       return 0;
     }
-    default: {
+    case 'remove-user': {
       if (!(await context.accounts.removeAccount(name))) {
         out(`There is no account "${name}".`);
         return 1;
@@ -122,5 +122,8 @@ export async function runAccounts(
       out(`Account "${name}" removed.`);
       return 0;
     }
+    default:
+      out(`Unknown command "${command}".`);
+      return 2;
   }
 }
