@@ -1,12 +1,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { runAccounts } from '../src/admin/runAccounts.js';
 import type { Settings } from '../src/config/settings.js';
 import type { Repository } from '../src/data/Repository.js';
 import { buildTestApp, testSettings } from './support/buildTestApp.js';
 import { ConsoleClient, addAccount, pageText } from './support/consoleClient.js';
+
+// Every account and sign-in costs a real scrypt hash (32 MB of memory), slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const PICTURE = fs.readFileSync(
   path.join(path.dirname(new URL(import.meta.url).pathname), 'fixtures/content/picture.png'),
@@ -19,9 +22,11 @@ async function consoleApp(settings: Partial<Settings> = {}) {
       admin: { ...testSettings().admin, enabled: true, ...settings.admin },
     },
   });
-  await addAccount(test.repository, 'ann', 'moderator');
-  await addAccount(test.repository, 'ben', 'editor');
-  await addAccount(test.repository, 'cal', 'admin');
+  await Promise.all([
+    addAccount(test.repository, 'ann', 'moderator'),
+    addAccount(test.repository, 'ben', 'editor'),
+    addAccount(test.repository, 'cal', 'admin'),
+  ]);
   return test;
 }
 

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadAdminSettings } from '../src/admin/adminSettings.js';
 import { LOCKED, REFUSED } from '../src/admin/signInRoutes.js';
 import type { Settings } from '../src/config/settings.js';
 import { buildTestApp, testSettings } from './support/buildTestApp.js';
 import { ConsoleClient, PASSWORD, addAccount, pageText } from './support/consoleClient.js';
+
+// Every account and sign-in costs a real scrypt hash (32 MB of memory), slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000 });
 
 const consoleOn = (overrides: Partial<Settings['admin']> = {}): Partial<Settings> => ({
   admin: { ...testSettings().admin, enabled: true, ...overrides },
@@ -14,8 +17,10 @@ async function consoleApp(overrides: Partial<Settings['admin']> = {}, logs?: str
     settings: { ...consoleOn(overrides), ...(logs ? { logLevel: 'info' } : {}) },
     ...(logs ? { logStream: { write: (line: string) => logs.push(line) } } : {}),
   });
-  await addAccount(test.repository, 'ann', 'moderator');
-  await addAccount(test.repository, 'ben', 'editor');
+  await Promise.all([
+    addAccount(test.repository, 'ann', 'moderator'),
+    addAccount(test.repository, 'ben', 'editor'),
+  ]);
   return test;
 }
 
@@ -25,6 +30,29 @@ describe('the console switch and its settings', () => {
     const response = await app.inject('/admin/sign-in');
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ message: 'There is nothing at GET /admin/sign-in.' });
+  });
+
+  it('leaves the public endpoints exactly as they answer without it', async () => {
+    const addresses = [
+      '/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc',
+      '/daily-bible-reading/cat-eng/restapi.php?api=daily-catholic-reading-eng&orderby=id&sort=desc',
+      '/request/request-eng/restapi.php?api=prayer-request-eng&orderBy=id&status=1&sort=desc',
+      '/request/request-eng/restapi.php?api=prayed-count&id=3',
+      '/request/request-eng/restapi.php?name=Ann&email=&number=12345&message=Hi&api=form-prayer-request-eng',
+      '/health',
+      '/nowhere',
+    ];
+    const answers = async (settings: Partial<Settings>) => {
+      const { app } = await buildTestApp({ settings });
+      const all = [];
+      for (const url of addresses) {
+        const { statusCode, headers, body } = await app.inject(url);
+        delete headers.date;
+        all.push({ url, statusCode, headers, body });
+      }
+      return all;
+    };
+    expect(await answers(consoleOn())).toEqual(await answers({}));
   });
 
   it.each([
