@@ -84,7 +84,9 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
       admin.idleMinutes,
     );
     if (session === undefined || session === 'expired') {
-      reply.clearCookie(SESSION_COOKIE, cookieOptions(admin.secureCookies));
+      if (request.cookies[SESSION_COOKIE] !== undefined) {
+        reply.clearCookie(SESSION_COOKIE, cookieOptions(admin.secureCookies));
+      }
       if (request.method === 'GET' || session === 'expired') {
         const note = session === 'expired' ? '?note=ended' : '';
         return reply.redirect(`/admin/sign-in${note}`, 303);

@@ -48,7 +48,7 @@ export interface AccountStore {
   deleteSessionsSeenBefore(time: string): Promise<void>;
 
   addSignInFailure(key: string, at: string): Promise<void>;
-  /** Failures for the key at `since` or later; older ones are forgotten. */
+  /** Failures for the key at `since` or later; older ones, of every key, are forgotten. */
   countSignInFailures(key: string, since: string): Promise<number>;
   clearSignInFailures(key: string): Promise<void>;
 }

@@ -51,7 +51,8 @@ export class SqliteAccountStore implements AccountStore {
       deleteSession: db.prepare('DELETE FROM console_sessions WHERE token_hash = ?'),
       deleteSeenBefore: db.prepare('DELETE FROM console_sessions WHERE last_seen_at < ?'),
       addFailure: db.prepare('INSERT INTO console_sign_in_failures (key, at) VALUES (?, ?)'),
-      forgetFailures: db.prepare('DELETE FROM console_sign_in_failures WHERE key = ? AND at < ?'),
+      // Every key's old failures go, so that names tried once do not pile up.
+      forgetFailures: db.prepare('DELETE FROM console_sign_in_failures WHERE at < ?'),
       countFailures: db
         .prepare('SELECT count(*) FROM console_sign_in_failures WHERE key = ? AND at >= ?')
         .pluck(),
@@ -136,7 +137,7 @@ export class SqliteAccountStore implements AccountStore {
   }
 
   async countSignInFailures(key: string, since: string): Promise<number> {
-    this.statements.forgetFailures.run(key, since);
+    this.statements.forgetFailures.run(since);
     return this.statements.countFailures.get(key, since) as number;
   }
 

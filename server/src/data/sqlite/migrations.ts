@@ -73,6 +73,7 @@ const MIGRATIONS: readonly string[] = [
     at TEXT NOT NULL
   );
   CREATE INDEX console_sign_in_failures_key ON console_sign_in_failures (key, at);
+  CREATE INDEX console_sign_in_failures_at ON console_sign_in_failures (at);
   `,
 ];
 
