@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CONTENT_DB, CONTENT_SERVER } from './e2e/app';
-import { CONSOLE_DB, CONSOLE_LOG, CONSOLE_SERVER } from './e2e/console-server';
+import { CONSOLE_DB, CONSOLE_IMAGES, CONSOLE_LOG, CONSOLE_SERVER } from './e2e/console-server';
 
 const APP_PORT = Number(process.env['VANTELO_E2E_APP_PORT'] ?? 4310);
 // The e2e-native build: the app in a fake native shell, for the native-only policies.
@@ -103,13 +103,17 @@ export default defineConfig({
       timeout: 120_000,
     },
     {
-      // The console's server on a fresh database, its whole log kept in a file for the test.
+      // The console's server on a fresh database and a fresh copy of the pictures, its whole log
+      // kept in a file for the test.
       command:
-        `node -e "for (const file of [process.env.VANTELO_DB, process.env.VANTELO_DB + '-wal', process.env.VANTELO_DB + '-shm', '${CONSOLE_LOG}']) require('node:fs').rmSync(file, { force: true }); require('node:fs').mkdirSync(require('node:path').dirname(process.env.VANTELO_DB), { recursive: true })"` +
+        `node -e "const fs = require('node:fs'); const env = process.env;` +
+        ` for (const file of [env.VANTELO_DB, env.VANTELO_DB + '-wal', env.VANTELO_DB + '-shm', '${CONSOLE_LOG}', env.VANTELO_IMAGES_DIR]) fs.rmSync(file, { force: true, recursive: true });` +
+        ` fs.mkdirSync(env.VANTELO_IMAGES_DIR, { recursive: true }); fs.cpSync('server/public/images', env.VANTELO_IMAGES_DIR, { recursive: true })"` +
         ` && npm --prefix server start > '${CONSOLE_LOG}' 2>&1`,
       env: {
         VANTELO_PORT: new URL(CONSOLE_SERVER).port,
         VANTELO_DB: CONSOLE_DB,
+        VANTELO_IMAGES_DIR: CONSOLE_IMAGES,
         VANTELO_ADMIN: 'on',
         VANTELO_SUBMISSION_LIMIT: '100000',
         VANTELO_LOG_LEVEL: 'info',

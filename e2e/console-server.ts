@@ -5,6 +5,8 @@ import { join } from 'node:path';
 /** A second content server, with the staff console on, for the console's browser test. */
 export const CONSOLE_SERVER = `http://127.0.0.1:${process.env['VANTELO_E2E_CONSOLE_PORT'] ?? 8797}`;
 export const CONSOLE_DB = join(tmpdir(), 'vantelo-e2e', 'console.sqlite');
+/** Its own picture folder, so that uploads never land in the repository's. */
+export const CONSOLE_IMAGES = join(tmpdir(), 'vantelo-e2e', 'console-images');
 /** Everything the server logs during the run, to look for what must never be logged. */
 export const CONSOLE_LOG = join(tmpdir(), 'vantelo-e2e', 'console.log');
 
