@@ -60,10 +60,15 @@ export async function scheduleDailyRecord(
   const picture = draft.picture === undefined ? undefined : await preparePicture(draft.picture);
   if (!picture) problems.push('picture: is missing: every quote and prayer has a picture.');
   else if ('problem' in picture) problems.push(`picture: ${picture.problem}`);
-  if (problems.length > 0 || !('value' in kind) || !('value' in day) || !picture) {
+  if (
+    problems.length > 0 ||
+    !('value' in kind) ||
+    !('value' in day) ||
+    !picture ||
+    'problem' in picture
+  ) {
     return { done: false, problems };
   }
-  if ('problem' in picture) return { done: false, problems };
 
   const record: NewDailyRecord = {
     kind: kind.value,
