@@ -1,6 +1,9 @@
 // Start-up benchmark: the production build against a static page with the same six cards and
 // pictures, both served compressed from localhost, in Chromium at a phone viewport with 4x CPU
-// throttling, alternating runs. Prints the median ratio and the initial JavaScript transferred.
+// throttling, alternating runs. Prints two medians against the static page: paint (the start
+// screen's six cards painted, whichever draws them) and live (the framework's own six cards shown
+// in a hydrated app, so that a tap reaches its screen), beside the initial JavaScript: every
+// script index.html loads or preloads, raw and as transferred.
 // Run after a production build: `npx ng build && npm run bench:startup`.
 import { chromium } from '@playwright/test';
 import { mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
@@ -27,13 +30,21 @@ const baseline = await serveApp({ root: staticRoot, port: 0 });
 const origin = (server) => `http://127.0.0.1:${server.address().port}/`;
 
 const initialScripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const initialRaw = (
+  await Promise.all(initialScripts.map((name) => readFile(join(dist, name))))
+).reduce((sum, body) => sum + body.length, 0);
 
-// Resolves in the page once six card pictures are loaded and a frame has been painted.
-const WAIT_FOR_CARDS = () =>
+// Resolves in the page once six card pictures matching `selector` are loaded and shown, and a
+// frame has been painted. The framework's cards count only on a visible screen of a hydrated app.
+const WAIT_FOR_CARDS = (selector) =>
   new Promise((done) => {
     const check = () => {
-      const pictures = [...document.querySelectorAll('.shell-card img, .section-card img')].filter(
-        (img) => img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().height > 0,
+      const pictures = [...document.querySelectorAll(selector)].filter(
+        (img) =>
+          img.complete &&
+          img.naturalWidth > 0 &&
+          img.getBoundingClientRect().height > 0 &&
+          !img.closest('.ion-page-invisible, .ion-page-hidden'),
       );
       if (pictures.length >= 6) {
         requestAnimationFrame(() => setTimeout(() => done(performance.now())));
@@ -54,7 +65,7 @@ const browser = await chromium.launch({
   ],
 });
 
-async function measure(url) {
+async function measure(url, app) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -66,7 +77,10 @@ async function measure(url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  const painted = await page.evaluate(WAIT_FOR_CARDS);
+  const painted = await page.evaluate(WAIT_FOR_CARDS, '.shell-card img, .section-card img');
+  const live = app
+    ? await page.evaluate(WAIT_FOR_CARDS, 'ion-app.hydrated ion-card.section-card.hydrated img')
+    : painted;
   const scripts = await page.evaluate(
     (names) =>
       performance
@@ -76,7 +90,7 @@ async function measure(url) {
     initialScripts,
   );
   await context.close();
-  return { painted, scripts };
+  return { painted, live, scripts };
 }
 
 const median = (values) => {
@@ -85,17 +99,21 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-const appTimes = [];
+const paintTimes = [];
+const liveTimes = [];
 const baseTimes = [];
-const ratios = [];
+const paintRatios = [];
+const liveRatios = [];
 let initialBytes = 0;
-await measure(origin(app)); // warm-up: the first Chromium page pays for its own start
+await measure(origin(app), true); // warm-up: the first Chromium page pays for its own start
 for (let run = 0; run < RUNS; run += 1) {
-  const a = await measure(origin(app));
-  const b = await measure(origin(baseline));
-  appTimes.push(a.painted);
+  const a = await measure(origin(app), true);
+  const b = await measure(origin(baseline), false);
+  paintTimes.push(a.painted);
+  liveTimes.push(a.live);
   baseTimes.push(b.painted);
-  ratios.push(a.painted / b.painted);
+  paintRatios.push(a.painted / b.painted);
+  liveRatios.push(a.live / b.painted);
   initialBytes = a.scripts;
 }
 await browser.close();
@@ -103,9 +121,19 @@ app.close();
 baseline.close();
 
 console.log(`start-up, ${RUNS} alternating runs, phone viewport, 4x CPU throttling`);
-console.log(`  app: median ${median(appTimes).toFixed(0)} ms to six painted cards`);
-console.log(`  static page: median ${median(baseTimes).toFixed(0)} ms`);
-console.log(`  ratio (median of per-run ratios): ${median(ratios).toFixed(2)} (target <= 1.5)`);
+const verdict = (ok) => (ok ? 'met' : 'MISSED');
+const paint = median(paintRatios);
+const live = median(liveRatios);
+const raw = initialRaw / 1024;
+const compressed = initialBytes / 1024;
+console.log(`  static page: median ${median(baseTimes).toFixed(0)} ms to six painted cards`);
 console.log(
-  `  initial JavaScript transferred: ${(initialBytes / 1024).toFixed(1)} kB compressed (target <= 170 kB)`,
+  `  paint: median ${median(paintTimes).toFixed(0)} ms, paint/static ${paint.toFixed(2)} (target <= 1.5, ${verdict(paint <= 1.5)})`,
+);
+console.log(
+  `  live: median ${median(liveTimes).toFixed(0)} ms, live/static ${live.toFixed(2)} (target <= 3, ${verdict(live <= 3)})`,
+);
+console.log(
+  `  initial JavaScript (${initialScripts.length} files): ${raw.toFixed(1)} kB raw (target <= 500, ${verdict(raw <= 500)}), ` +
+    `${compressed.toFixed(1)} kB compressed (target <= 120, ${verdict(compressed <= 120)})`,
 );
