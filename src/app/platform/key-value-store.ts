@@ -39,7 +39,9 @@ class IonicKeyValueStore extends KeyValueStore {
       name,
       driverOrder: [SQLITE_DRIVER, Drivers.IndexedDB, Drivers.LocalStorage],
     });
-    await storage.defineDriver((await import('localforage-cordovasqlitedriver')).default);
+    const driver =
+      await import('localforage-cordovasqlitedriver/dist/localforage-cordovasqlitedriver.es6.js');
+    await storage.defineDriver(driver.default);
     return storage.create();
   }
 
