@@ -3,7 +3,8 @@
 // throttling, alternating runs. Prints two medians against the static page: paint (the start
 // screen's six cards painted, whichever draws them) and live (the framework's own six cards shown
 // in a hydrated app, so that a tap reaches its screen), beside the initial JavaScript: every
-// script index.html loads or preloads, raw and as transferred.
+// script index.html loads or preloads, alone and with every file they import, raw and as
+// transferred.
 // Run after a production build: `npx ng build && npm run bench:startup`.
 import { chromium } from '@playwright/test';
 import { mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
@@ -29,10 +30,20 @@ const app = await serveApp({ root: dist, port: 0 });
 const baseline = await serveApp({ root: staticRoot, port: 0 });
 const origin = (server) => `http://127.0.0.1:${server.address().port}/`;
 
-const initialScripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-const initialRaw = (
-  await Promise.all(initialScripts.map((name) => readFile(join(dist, name))))
-).reduce((sum, body) => sum + body.length, 0);
+// The initial JavaScript: the scripts index.html loads or preloads, and also every file they
+// import statically, since the app cannot start before all of those are in.
+const listedScripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const initialScripts = [...listedScripts];
+const rawSize = {};
+for (let next = 0; next < initialScripts.length; next += 1) {
+  const body = await readFile(join(dist, initialScripts[next]), 'utf8');
+  rawSize[initialScripts[next]] = Buffer.byteLength(body);
+  for (const [, name] of body.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
+    if (!initialScripts.includes(name)) {
+      initialScripts.push(name);
+    }
+  }
+}
 
 // Resolves in the page once six card pictures matching `selector` are loaded and shown, and a
 // frame has been painted. The framework's cards count only on a visible screen of a hydrated app.
@@ -83,10 +94,12 @@ async function measure(url, app) {
     : painted;
   const scripts = await page.evaluate(
     (names) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => names.some((name) => entry.name.endsWith(`/${name}`)))
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+      Object.fromEntries(
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => [entry.name.split('/').pop(), entry.encodedBodySize])
+          .filter(([name]) => names.includes(name)),
+      ),
     initialScripts,
   );
   await context.close();
@@ -104,7 +117,7 @@ const liveTimes = [];
 const baseTimes = [];
 const paintRatios = [];
 const liveRatios = [];
-let initialBytes = 0;
+let transferred = {};
 await measure(origin(app), true); // warm-up: the first Chromium page pays for its own start
 for (let run = 0; run < RUNS; run += 1) {
   const a = await measure(origin(app), true);
@@ -114,7 +127,7 @@ for (let run = 0; run < RUNS; run += 1) {
   baseTimes.push(b.painted);
   paintRatios.push(a.painted / b.painted);
   liveRatios.push(a.live / b.painted);
-  initialBytes = a.scripts;
+  transferred = a.scripts;
 }
 await browser.close();
 app.close();
@@ -124,8 +137,6 @@ console.log(`start-up, ${RUNS} alternating runs, phone viewport, 4x CPU throttli
 const verdict = (ok) => (ok ? 'met' : 'MISSED');
 const paint = median(paintRatios);
 const live = median(liveRatios);
-const raw = initialRaw / 1024;
-const compressed = initialBytes / 1024;
 console.log(`  static page: median ${median(baseTimes).toFixed(0)} ms to six painted cards`);
 console.log(
   `  paint: median ${median(paintTimes).toFixed(0)} ms, paint/static ${paint.toFixed(2)} (target <= 1.5, ${verdict(paint <= 1.5)})`,
@@ -133,7 +144,15 @@ console.log(
 console.log(
   `  live: median ${median(liveTimes).toFixed(0)} ms, live/static ${live.toFixed(2)} (target <= 3, ${verdict(live <= 3)})`,
 );
-console.log(
-  `  initial JavaScript (${initialScripts.length} files): ${raw.toFixed(1)} kB raw (target <= 500, ${verdict(raw <= 500)}), ` +
-    `${compressed.toFixed(1)} kB compressed (target <= 120, ${verdict(compressed <= 120)})`,
-);
+const kB = (names, sizes) => names.reduce((sum, name) => sum + (sizes[name] ?? 0), 0) / 1024;
+for (const [label, names] of [
+  ['initial JavaScript, index.html scripts and preloads', listedScripts],
+  ['initial JavaScript with all they import', initialScripts],
+]) {
+  const raw = kB(names, rawSize);
+  const compressed = kB(names, transferred);
+  console.log(
+    `  ${label} (${names.length} files): ${raw.toFixed(1)} kB raw (target <= 500, ${verdict(raw <= 500)}), ` +
+      `${compressed.toFixed(1)} kB compressed (target <= 120, ${verdict(compressed <= 120)})`,
+  );
+}

@@ -5,7 +5,10 @@ import type { Storage } from '@ionic/storage';
 /** The app's one persistent key-value store, opened by name. */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStore() })
 export abstract class KeyValueStore {
-  /** Opens the store; opening an open store changes nothing. */
+  /**
+   * Opens the store, settling once it is open; opening an open store changes nothing. The
+   * storage library may wait until start-up is over, or until the store is first used.
+   */
   abstract open(name: string): Promise<void>;
   abstract get<T>(key: string): Promise<T | null>;
   abstract set(key: string, value: unknown): Promise<void>;
@@ -17,17 +20,30 @@ export abstract class KeyValueStore {
 /** The SQLite driver's name, as it registers itself with the storage library. */
 const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 
+/** Runs `task` once the browser has nothing else to do, so that start-up goes first. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: 3000 });
+  } else {
+    setTimeout(task, 1000);
+  }
+}
+
 /**
  * Backed by @ionic/storage. In the phone shell entries live in SQLite, which the operating
  * system never clears to free space as it may clear a web view's IndexedDB; the browser uses
- * IndexedDB. The library is loaded on first use so that it stays out of the start-up bundle.
+ * IndexedDB. The library is loaded when the browser is first idle after `open`, or at once by the
+ * first read or write, so that it stays out of start-up.
  */
 class IonicKeyValueStore extends KeyValueStore {
+  private name?: string;
+  private idle?: Promise<void>;
   private opened?: Promise<Storage>;
 
   open(name: string): Promise<void> {
-    this.opened ??= this.create(name);
-    return this.opened.then(() => undefined);
+    this.name ??= name;
+    this.idle ??= new Promise((done) => whenIdle(done));
+    return this.idle.then(() => this.store()).then(() => undefined);
   }
 
   private async create(name: string): Promise<Storage> {
@@ -46,7 +62,11 @@ class IonicKeyValueStore extends KeyValueStore {
   }
 
   private store(): Promise<Storage> {
-    return this.opened ?? Promise.reject(new Error('The store is not open.'));
+    if (this.name === undefined) {
+      return Promise.reject(new Error('The store is not open.'));
+    }
+    this.opened ??= this.create(this.name);
+    return this.opened;
   }
 
   async get<T>(key: string): Promise<T | null> {

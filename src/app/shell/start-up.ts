@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LaunchScreen } from '../platform/launch-screen';
+import { OfflineCache } from '../platform/offline-cache';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { BackButtonPolicy } from './back-button-policy';
+import { FirstScreen } from './first-screen';
 import { NATIVE_POLICIES } from './native-policies';
 
 /** The root screen's start-up sequence. */
@@ -16,6 +18,8 @@ export class StartUp {
   private readonly store = inject(KeyValueStore);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly nativePolicies = inject(NATIVE_POLICIES);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly offlineCache = inject(OfflineCache);
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
@@ -27,6 +31,8 @@ export class StartUp {
       });
     }
     this.backButton.start();
+    // The offline cache fetches every shipped file: it waits until the first screen is live.
+    void this.firstScreen.whenLive().then(() => this.offlineCache.register());
   }
 
   /** Step A. Nothing waits for the store, and a store that fails to open is not reported. */

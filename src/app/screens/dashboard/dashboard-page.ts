@@ -3,6 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS } from '../../app-settings';
+import { EarlyTap } from '../../shell/early-tap';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { DASHBOARD_CARDS } from './dashboard-cards';
@@ -17,6 +18,7 @@ import { DASHBOARD_CARDS } from './dashboard-cards';
 })
 export class DashboardPage {
   private readonly nav = inject(NavController);
+  private readonly earlyTap = inject(EarlyTap);
 
   protected readonly cards = DASHBOARD_CARDS;
 
@@ -26,6 +28,14 @@ export class DashboardPage {
       pageName: 'dashboard',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+  }
+
+  /** A card tapped on the start screen before the app was ready opens now. */
+  ionViewDidEnter(): void {
+    const address = this.earlyTap.take();
+    if (this.cards.some((card) => card.address === address)) {
+      this.open(address!);
+    }
   }
 
   protected open(address: string): void {
