@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { Storage } from '@ionic/storage';
+import { whenIdle } from './when-idle';
 
 /** The app's one persistent key-value store, opened by name. */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStore() })
@@ -20,15 +21,6 @@ export abstract class KeyValueStore {
 /** The SQLite driver's name, as it registers itself with the storage library. */
 const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 
-/** Runs `task` once the browser has nothing else to do, so that start-up goes first. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: 3000 });
-  } else {
-    setTimeout(task, 1000);
-  }
-}
-
 /**
  * Backed by @ionic/storage. In the phone shell entries live in SQLite, which the operating
  * system never clears to free space as it may clear a web view's IndexedDB; the browser uses
@@ -42,7 +34,7 @@ class IonicKeyValueStore extends KeyValueStore {
 
   open(name: string): Promise<void> {
     this.name ??= name;
-    this.idle ??= new Promise((done) => whenIdle(done));
+    this.idle ??= whenIdle();
     return this.idle.then(() => this.store()).then(() => undefined);
   }
 

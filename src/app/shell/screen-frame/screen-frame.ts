@@ -15,6 +15,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { FirstScreen } from '../first-screen';
 import { type PaletteColor, paletteColor } from '../palette';
 import { backHref } from './back-target';
 
@@ -35,6 +36,7 @@ export type StartButtons = 'menu' | 'back' | 'menu-back';
 })
 export class ScreenFrame {
   private readonly injector = inject(Injector);
+  protected readonly firstScreen = inject(FirstScreen);
 
   readonly title = input('');
   readonly startButtons = input<StartButtons>('back');
