@@ -21,10 +21,9 @@ for (const [title, address, element, viewport] of [
     // The app's entry script is held back until the taps are done, so they surely come first.
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
-    await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const entry = /\/main-[A-Z0-9]+\.js$/;
+    let sent: Promise<void> | undefined;
+    await page.route(entry, (route) => (sent = held.then(() => route.continue())));
     const earlyTaps = page.waitForResponse(/\/early-taps\.js$/);
     await page.goto('/', { waitUntil: 'commit' });
     await earlyTaps;
@@ -37,7 +36,11 @@ for (const [title, address, element, viewport] of [
     await expect(page.locator('app-dashboard')).toHaveCount(0);
 
     release();
-    await expect(page).toHaveURL(new RegExp(`/${address}$`));
+    await sent;
+    // Intercepting requests slows every one of them: the rest of the start goes unwatched.
+    await page.unroute(entry);
+    // At a quarter of the processor's speed the start and the screen's own files take a while.
+    await expect(page).toHaveURL(new RegExp(`/${address}$`), { timeout: 15_000 });
     await waitForTransitions(page);
     await expect(currentScreen(page).locator('xpath=.')).toHaveJSProperty('tagName', element);
     // One screen pushed above the dashboard, and back returns to it.
