@@ -8,7 +8,7 @@ export class OfflineCache {
       return;
     }
     navigator.serviceWorker
-      .register('ngsw-worker.js', { scope: './' })
+      .register('ngsw-worker.js')
       .catch((error: unknown) => console.error('platform', 'service worker', error));
   }
 }

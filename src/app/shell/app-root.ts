@@ -10,8 +10,8 @@ import { SideMenu } from './side-menu/side-menu';
 import { StartUp } from './start-up';
 
 /**
- * The root screen: the side menu beside the outlet of the screen stack. The menu's contents come
- * once the first screen is live, so that they do not hold up start-up.
+ * The root screen: the side menu beside the outlet of the screen stack. The menu comes once the
+ * first screen is shown, so that it does not hold up start-up.
  */
 @Component({
   selector: 'app-root',
