@@ -2,6 +2,11 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRoot } from './app/shell/app-root';
 import { appConfig } from './app/shell/app-config';
 
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) =>
-  console.error('AppRoot', 'bootstrap failed', error),
+// The start screen painted from index.html reaches the display before the framework replaces it.
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    bootstrapApplication(AppRoot, appConfig).catch((error: unknown) =>
+      console.error('AppRoot', 'bootstrap failed', error),
+    ),
+  ),
 );
