@@ -3,7 +3,7 @@
 // same, the floor for any Fastify app), then prayed-counts per second through HTTP. One worker
 // process each, one load client (autocannon) for all, contenders alternating round by round.
 //
-// Usage: node bench/server-list.mjs        (about 90 s; 127.0.0.1 only; builds the server first)
+// Usage: node bench/server-list.mjs        (about 100 s; 127.0.0.1 only; builds the server first)
 // nginx is Debian's: `apt-get install -y nginx`. Without it the nginx rows are skipped.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,8 +15,8 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = path.join(root, 'server');
-const ROUND_SECONDS = 3;
-const ROUNDS = 3;
+const ROUND_SECONDS = 2;
+const ROUNDS = 5;
 const WARMUP_SECONDS = 2;
 const CONNECTIONS = 64;
 const CLIENT_THREADS = 4;
