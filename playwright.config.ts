@@ -77,6 +77,8 @@ export default defineConfig({
     {
       name: 'development',
       testMatch: /screens\.spec\.ts/,
+      // The unoptimised build is several times the size and starts several times slower.
+      expect: { timeout: 15_000 },
       use: {
         baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
         viewport: { width: 390, height: 844 },
