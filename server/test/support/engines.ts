@@ -23,6 +23,8 @@ export interface FreshDatabase {
   openAnother(): Promise<Repository>;
   /** The PostgreSQL schema that holds the tables. */
   schema?: string;
+  /** An address for other processes that leads to the same tables (PostgreSQL only). */
+  url?: string;
 }
 
 /** A fresh, empty database on the engine (a new schema on PostgreSQL); dropped after the test. */
@@ -39,11 +41,7 @@ export async function openFreshDatabase(
     };
   }
   const url = testDatabaseUrl;
-  const schema = `test_${randomBytes(6).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  await admin.query(`CREATE SCHEMA ${schema}`);
-  await admin.end();
+  const { schema, url: schemaUrl } = await freshSchema();
   const opened: Repository[] = [];
   const open = async (withSeed?: typeof seed) => {
     const repository = await openPostgresRepository({
@@ -58,10 +56,30 @@ export async function openFreshDatabase(
   const repository = await open(seed);
   onTestFinished(async () => {
     for (const each of opened) await each.close();
-    const cleanup = new pg.Client({ connectionString: url });
-    await cleanup.connect();
-    await cleanup.query(`DROP SCHEMA ${schema} CASCADE`);
-    await cleanup.end();
   });
-  return { repository, openAnother: () => open(), schema };
+  return { repository, openAnother: () => open(), schema, url: schemaUrl };
+}
+
+async function onAdmin(work: (client: pg.Client) => Promise<unknown>): Promise<void> {
+  const client = new pg.Client({ connectionString: testDatabaseUrl });
+  await client.connect();
+  try {
+    await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * A new, empty PostgreSQL schema, dropped after the test, and an address for other processes
+ * that leads into it.
+ */
+export async function freshSchema(): Promise<{ schema: string; url: string }> {
+  if (!testDatabaseUrl) throw new Error('VANTELO_TEST_DATABASE_URL is not set.');
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  await onAdmin((client) => client.query(`CREATE SCHEMA ${schema}`));
+  onTestFinished(() => onAdmin((client) => client.query(`DROP SCHEMA ${schema} CASCADE`)));
+  const url = new URL(testDatabaseUrl);
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return { schema, url: url.toString() };
 }
