@@ -329,6 +329,13 @@ describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
     const other = await b.hit('prayed|10.0.0.2', 60_000);
     expect(other.hits).toBe(1);
     expect(other.ttlMs).toBeGreaterThan(59_000);
+    // Hits at the same moment, from both servers: each is told a number of its own.
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => (i % 2 ? a : b).hit('burst', 60_000)),
+    );
+    expect(burst.map((hit) => hit.hits).sort((x, y) => x - y)).toEqual(
+      Array.from({ length: 40 }, (_, i) => i + 1),
+    );
     // A window that has ended starts again at one.
     expect((await a.hit('short', 1)).hits).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 5));

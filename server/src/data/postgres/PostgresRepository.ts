@@ -26,6 +26,7 @@ import type {
   SortOrder,
   WallQuery,
 } from '../Repository.js';
+import { CoalescedAdds } from './CoalescedAdds.js';
 import { readSchemaVersion } from './migrations.js';
 import { translateError } from './postgresErrors.js';
 
@@ -101,20 +102,22 @@ const SQL = {
     ['id'],
     '$1',
   ),
-  addPrayed: `UPDATE prayer_requests SET count = count + 1
+  addPrayed: `UPDATE prayer_requests SET count = count + $2
               WHERE id = $1 AND status = 'approved' RETURNING count`,
   calendar: `SELECT * FROM (${CALENDAR}) AS calendar
              WHERE ($1::text IS NULL OR kind = $1) AND "publishOn" >= $2 AND "publishOn" <= $3
              ORDER BY "publishOn", kind COLLATE "C" DESC, id`,
   // A window that has ended starts again at one; the answer is the hits so far and the time left.
   rateHit: `INSERT INTO rate_limit_hits AS r (key, hits, window_ends)
-            VALUES ($1, 1, now() + $2 * interval '1 millisecond')
+            VALUES ($1, $3, now() + $2 * interval '1 millisecond')
             ON CONFLICT (key) DO UPDATE SET
-              hits = CASE WHEN r.window_ends <= now() THEN 1 ELSE r.hits + 1 END,
+              hits = CASE WHEN r.window_ends <= now() THEN $3 ELSE r.hits + $3 END,
               window_ends = CASE WHEN r.window_ends <= now() THEN EXCLUDED.window_ends
                                  ELSE r.window_ends END
             RETURNING hits, ceil(extract(epoch FROM r.window_ends - now()) * 1000)::int AS ttl`,
 };
+
+type Hits = { hits: number; ttlMs: number };
 
 const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
 export const LIST_CHANNEL = 'vantelo_list_changed';
@@ -130,6 +133,12 @@ export interface PostgresRepositoryOptions {
 /** The repository on PostgreSQL through a pool of connections; every query has parameters. */
 export class PostgresRepository implements Repository {
   readonly pool: pg.Pool;
+  /**
+   * Connections for the rate-limit counts only. Their table is unlogged, so a database crash
+   * loses the counts whatever the commit does; their commits need not wait for the disk, and
+   * every request of a client (behind a proxy: of the proxy) updates the same row.
+   */
+  private readonly ratePool: pg.Pool;
   private readonly transactionClient = new AsyncLocalStorage<pg.ClientBase>();
   private readonly versions: Record<ListName, number> = {
     dailyQuotes: 0,
@@ -141,6 +150,10 @@ export class PostgresRepository implements Repository {
   private relisten: NodeJS.Timeout | undefined;
   private closed = false;
   private checkedThisTurn = false;
+  private readonly prayed = new CoalescedAdds<number | undefined, number | undefined>(
+    async (id, n) => (await this.rows<{ count: number }>(SQL.addPrayed, [Number(id), n]))[0]?.count,
+    (total, n, index) => (total === undefined ? undefined : total - n + index + 1),
+  );
   private readonly endTurn = () => {
     this.checkedThisTurn = false;
   };
@@ -155,6 +168,15 @@ export class PostgresRepository implements Repository {
     // An idle connection whose server went away reports here; the pool drops it and opens a
     // new one when next needed, so there is nothing more to do.
     this.pool.on('error', () => undefined);
+    this.ratePool = new pg.Pool({
+      ...options.connection,
+      max: 2,
+      connectionTimeoutMillis: 5000,
+    });
+    this.ratePool.on('error', () => undefined);
+    this.ratePool.on('connect', (client) => {
+      client.query('SET synchronous_commit = off').catch(() => undefined);
+    });
   }
 
   /** Starts listening for the changes other writers make. */
@@ -309,9 +331,12 @@ export class PostgresRepository implements Repository {
   }
 
   async addPrayed(id: number): Promise<number | undefined> {
-    const [row] = await this.rows<{ count: number }>(SQL.addPrayed, [id]);
-    if (row) this.changed('prayerWall');
-    return row?.count;
+    // Inside a transaction the add must go through the transaction's connection.
+    const count = this.transactionClient.getStore()
+      ? (await this.rows<{ count: number }>(SQL.addPrayed, [id, 1]))[0]?.count
+      : await this.prayed.increment(String(id), undefined);
+    if (count !== undefined) this.changed('prayerWall');
+    return count;
   }
 
   async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
@@ -498,11 +523,19 @@ export class PostgresRepository implements Repository {
   }
 
   rateCounter(): RateCounter {
-    return {
-      hit: async (key, windowMs) => {
-        const [row] = await this.rows<{ hits: number; ttl: number }>(SQL.rateHit, [key, windowMs]);
-        return { hits: row?.hits ?? 1, ttlMs: Math.max(0, row?.ttl ?? windowMs) };
+    // Every request of one client hits the same row; from one process they go together.
+    const hits = new CoalescedAdds<Hits, Hits, number>(
+      async (key, n, windowMs) => {
+        const result = await this.ratePool
+          .query<{ hits: number; ttl: number }>(SQL.rateHit, [key, windowMs, n])
+          .catch(translateError);
+        const [row] = result.rows;
+        return { hits: row?.hits ?? n, ttlMs: Math.max(0, row?.ttl ?? windowMs) };
       },
+      (total, n, index) => ({ hits: total.hits - n + index + 1, ttlMs: total.ttlMs }),
+    );
+    return {
+      hit: (key, windowMs) => hits.increment(key, windowMs),
       forgetEnded: async () => {
         await this.query('DELETE FROM rate_limit_hits WHERE window_ends <= now()');
       },
@@ -516,6 +549,6 @@ export class PostgresRepository implements Repository {
     const listener = this.listener;
     this.listener = undefined;
     await listener?.end().catch(() => undefined);
-    await this.pool.end();
+    await Promise.all([this.pool.end(), this.ratePool.end()]);
   }
 }
