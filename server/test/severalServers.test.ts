@@ -5,6 +5,7 @@ import { openConfiguredRepository } from '../src/data/openConfiguredRepository.j
 import { openPostgresRepository } from '../src/data/postgres/openPostgresRepository.js';
 import type { Repository } from '../src/data/Repository.js';
 import { testSettings } from './support/buildTestApp.js';
+import { runBuilt } from './support/builtProcess.js';
 import { openFreshDatabase, testDatabaseUrl } from './support/engines.js';
 import { prayedUrl, submissionUrl, WALL_URL } from './support/paths.js';
 
@@ -35,6 +36,19 @@ describe('a PostgreSQL address that does not work', () => {
     const opening = openConfiguredRepository(testSettings({ databaseUrl: url }));
     await expect(opening).rejects.toThrow(`PostgreSQL database at ${host}`);
     await expect(opening).rejects.not.toThrow(/s3cret/);
+  });
+});
+
+describe('the server started with a PostgreSQL address that does not work', () => {
+  it('exits with that message alone, and no password in it', async () => {
+    const run = runBuilt('server.js', [], {
+      VANTELO_DATABASE_URL: 'postgres://vantelo:s3cret-word@127.0.0.1:1/vantelo',
+      VANTELO_PORT: '0',
+    });
+    expect(await run.exited).toBe(1);
+    expect(run.output().trim()).toBe(
+      'Cannot open the PostgreSQL database at 127.0.0.1:1/vantelo (VANTELO_DATABASE_URL): nothing accepts connections there.',
+    );
   });
 });
 
