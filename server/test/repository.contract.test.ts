@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NewPrayerRequest, Repository } from '../src/data/Repository.js';
-import { engines, openFreshDatabase, testDatabaseUrl, type Engine } from './support/engines.js';
+import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
+import { openPostgresRepository } from '../src/data/postgres/openPostgresRepository.js';
+import {
+  engines,
+  freshSchema,
+  openFreshDatabase,
+  testDatabaseUrl,
+  type Engine,
+} from './support/engines.js';
 
 const everything = { publishedBy: '9999-12-31', order: 'asc', limit: 1000 } as const;
 
@@ -306,6 +314,21 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
 });
 
 describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
+  it('that start together migrate and seed the new database once', async () => {
+    const { url } = await freshSchema();
+    const seed = (fresh: Repository) =>
+      fresh.addDailyQuote({ title: 'Seeded', image: null, publishOn: '2026-12-22' }).then(() => {});
+    const servers = await Promise.all(
+      Array.from({ length: 3 }, () => openPostgresRepository({ url, poolSize: 2, seed })),
+    );
+    try {
+      expect(await servers[2]!.listDailyQuotes(everything)).toHaveLength(1);
+      expect(await servers[0]!.schemaVersion()).toBe(postgresSchemaVersion);
+    } finally {
+      for (const server of servers) await server.close();
+    }
+  });
+
   it('see each other’s writes in their list versions, through the change notices', async () => {
     const first = await openFreshDatabase('postgres');
     const second = await first.openAnother();
