@@ -123,6 +123,8 @@ const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'
 export const LIST_CHANNEL = 'vantelo_list_changed';
 /** How long to wait before listening again after the notification connection was lost. */
 const RELISTEN_MS = 1000;
+/** Prayed-counts made here are told to the other servers at most this often. */
+const COUNTS_NOTICE_MS = 20;
 
 export interface PostgresRepositoryOptions {
   /** Options for the pool and the listening connection alike. */
@@ -150,6 +152,7 @@ export class PostgresRepository implements Repository {
   private relisten: NodeJS.Timeout | undefined;
   private closed = false;
   private checkedThisTurn = false;
+  private countsNotice: NodeJS.Timeout | undefined;
   private readonly prayed = new CoalescedAdds<number | undefined, number | undefined>(
     async (id, n) => (await this.rows<{ count: number }>(SQL.addPrayed, [Number(id), n]))[0]?.count,
     (total, n, index) => (total === undefined ? undefined : total - n + index + 1),
@@ -335,8 +338,27 @@ export class PostgresRepository implements Repository {
     const count = this.transactionClient.getStore()
       ? (await this.rows<{ count: number }>(SQL.addPrayed, [id, 1]))[0]?.count
       : await this.prayed.increment(String(id), undefined);
-    if (count !== undefined) this.changed('prayerWall');
+    if (count !== undefined) {
+      this.changed('prayerWall');
+      this.tellCounts();
+    }
     return count;
+  }
+
+  /**
+   * The trigger leaves changes of the count alone out (see the migrations); one notice covers
+   * the counts made here in the last few milliseconds. A notice lost with a failed server only
+   * leaves counts on the other servers' walls behind until the wall changes next.
+   */
+  private tellCounts(): void {
+    if (this.countsNotice || this.closed) return;
+    this.countsNotice = setTimeout(() => {
+      this.countsNotice = undefined;
+      this.pool
+        .query('SELECT pg_notify($1, $2)', [LIST_CHANNEL, 'prayerWall'])
+        .catch(() => undefined);
+    }, COUNTS_NOTICE_MS);
+    this.countsNotice.unref();
   }
 
   async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
@@ -546,6 +568,12 @@ export class PostgresRepository implements Repository {
     if (this.closed) return;
     this.closed = true;
     clearTimeout(this.relisten);
+    if (this.countsNotice) {
+      clearTimeout(this.countsNotice);
+      await this.pool
+        .query('SELECT pg_notify($1, $2)', [LIST_CHANNEL, 'prayerWall'])
+        .catch(() => undefined);
+    }
     const listener = this.listener;
     this.listener = undefined;
     await listener?.end().catch(() => undefined);

@@ -63,7 +63,11 @@ const MIGRATIONS: readonly string[] = [
     ON daily_quotes FOR EACH STATEMENT EXECUTE FUNCTION notify_list_changed('dailyQuotes');
   CREATE TRIGGER daily_readings_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
     ON daily_readings FOR EACH STATEMENT EXECUTE FUNCTION notify_list_changed('dailyReadings');
-  CREATE TRIGGER prayer_requests_changed AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE
+  -- Not on a change of the prayed-count alone: a notice at commit makes commits wait for each
+  -- other, and counts change many times a second. The server that counted sends the notice for
+  -- its counts itself, at most every few milliseconds.
+  CREATE TRIGGER prayer_requests_changed
+    AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE OF name, email, phone, message, status, retired_at
     ON prayer_requests FOR EACH STATEMENT EXECUTE FUNCTION notify_list_changed('prayerWall');
 
   -- The rate limits' counters, shared by every server. Unlogged: they are written on every
