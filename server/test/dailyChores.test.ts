@@ -138,6 +138,10 @@ describe('retention of prayer requests', () => {
     const nextDay = new Date('2026-12-23T09:00:00Z');
     setNow(nextDay);
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
+    // The chores' writes may still be on their way to a database server; retiring comes last.
+    await vi.waitFor(async () =>
+      expect(await repository.getPrayerRequest(month)).toHaveProperty('retiredAt'),
+    );
     expect(await repository.getPrayerRequest(nearly)).toMatchObject({ email: '', phone: '' });
     expect(await repository.getPrayerRequest(nearly)).toMatchObject({ status: 'pending' });
     expect(await wall()).toEqual(['Fresh']);

@@ -26,6 +26,7 @@ import type {
   SortOrder,
   WallQuery,
 } from '../Repository.js';
+import { DatabaseUnavailableError } from '../DatabaseUnavailableError.js';
 import { CoalescedAdds } from './CoalescedAdds.js';
 import { readSchemaVersion } from './migrations.js';
 import { translateError } from './postgresErrors.js';
@@ -514,7 +515,7 @@ export class PostgresRepository implements Repository {
       throw error;
     } finally {
       // A connection that failed mid-transaction is not given back to the pool for reuse.
-      client.release(broken instanceof Error && broken.name === 'DatabaseUnavailableError');
+      client.release(broken instanceof DatabaseUnavailableError);
     }
   }
 
