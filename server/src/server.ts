@@ -1,6 +1,7 @@
 import { loadSettings, SettingsError } from './config/settings.js';
 import { createServer } from './createServer.js';
-import { openConfiguredRepository } from './data/openConfiguredRepository.js';
+import { describeDatabase, openConfiguredRepository } from './data/openConfiguredRepository.js';
+import { DatabaseConnectError } from './data/postgres/openPostgresRepository.js';
 
 /** Starts the content server with the settings from the environment. */
 async function main(): Promise<void> {
@@ -8,7 +9,9 @@ async function main(): Promise<void> {
   const repository = await openConfiguredRepository(settings);
   const server = await createServer({ settings, repository });
   const address = await server.listen({ host: settings.host, port: settings.port });
-  console.log(`Vantelo content server listening on ${address} (database ${settings.databasePath})`);
+  console.log(
+    `Vantelo content server listening on ${address} (database ${describeDatabase(settings)})`,
+  );
 
   // A signal to the whole process group (as systemd sends it) reaches this process twice, once
   // directly and once forwarded by npm; later signals must not cut the first one's close short.
@@ -26,6 +29,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? error.message : error);
+  const known = error instanceof SettingsError || error instanceof DatabaseConnectError;
+  console.error(known ? error.message : error);
   process.exit(1);
 });

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAY_CHECK_MS } from '../src/chores/dailyChores.js';
-import { schemaVersion } from '../src/data/sqlite/migrations.js';
+import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
+import { schemaVersion as sqliteSchemaVersion } from '../src/data/sqlite/migrations.js';
+import { httpEngine } from './support/engines.js';
+
+const schemaVersion = httpEngine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion;
 import { addDays } from '../src/time/calendarDay.js';
 import { buildTestApp, FIXED_NOW } from './support/buildTestApp.js';
 import { WALL_URL } from './support/paths.js';
@@ -80,10 +84,13 @@ describe('the runway warning', () => {
     // Midnight passes: both kinds are now short.
     setNow(new Date('2026-12-23T00:00:30Z'));
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
-    expect(warnings().slice(1)).toEqual([
-      expect.stringMatching(/^Only 1 day of quotes scheduled ahead \(to 2026-12-24\)/),
-      expect.stringMatching(/^Only 0 days of prayers scheduled ahead, fewer than 2/),
-    ]);
+    // The chores' reads may still be on their way to a database server.
+    await vi.waitFor(() =>
+      expect(warnings().slice(1)).toEqual([
+        expect.stringMatching(/^Only 1 day of quotes scheduled ahead \(to 2026-12-24\)/),
+        expect.stringMatching(/^Only 0 days of prayers scheduled ahead, fewer than 2/),
+      ]),
+    );
     await vi.advanceTimersByTimeAsync(10 * DAY_CHECK_MS);
     expect(warnings()).toHaveLength(3);
     expect((await app.inject({ url: '/health' })).json()).toMatchObject({
@@ -131,6 +138,10 @@ describe('retention of prayer requests', () => {
     const nextDay = new Date('2026-12-23T09:00:00Z');
     setNow(nextDay);
     await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
+    // The chores' writes may still be on their way to a database server; retiring comes last.
+    await vi.waitFor(async () =>
+      expect(await repository.getPrayerRequest(month)).toHaveProperty('retiredAt'),
+    );
     expect(await repository.getPrayerRequest(nearly)).toMatchObject({ email: '', phone: '' });
     expect(await repository.getPrayerRequest(nearly)).toMatchObject({ status: 'pending' });
     expect(await wall()).toEqual(['Fresh']);

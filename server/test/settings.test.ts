@@ -87,6 +87,18 @@ describe('settings', () => {
     expect(loadSettings({ VANTELO_TRUST_PROXY: value }).trustProxy).toBe(hops);
   });
 
+  it('choose PostgreSQL by its address, never repeating the address in a refusal', () => {
+    expect(loadSettings({})).toMatchObject({ databaseUrl: null, databasePoolSize: 10 });
+    const url = 'postgres://ann:s3cret@db.example.org:5433/vantelo';
+    expect(loadSettings({ VANTELO_DATABASE_URL: url, VANTELO_DATABASE_POOL: '25' })).toMatchObject({
+      databaseUrl: url,
+      databasePoolSize: 25,
+    });
+    expect(() => loadSettings({ VANTELO_DATABASE_URL: 'postgres:/ann:s3cret' })).toThrow(
+      /^VANTELO_DATABASE_URL must be an address such as postgres:\/\/user:password@host:5432\/database\.$/,
+    );
+  });
+
   it('build the default public address from host and port', () => {
     expect(loadSettings({ VANTELO_PORT: '9100' }).publicUrl).toBe('http://127.0.0.1:9100');
     expect(loadSettings({ VANTELO_HOST: '::1' }).publicUrl).toBe('http://[::1]:8787');
@@ -111,6 +123,9 @@ describe('settings', () => {
     ['VANTELO_REQUEST_TIMEOUT_SECONDS', '0'],
     ['VANTELO_IDLE_TIMEOUT_SECONDS', 'forever'],
     ['VANTELO_HEADERS_TIMEOUT_SECONDS', '11'],
+    ['VANTELO_DATABASE_URL', 'mysql://ann:s3cret@db.example.org/vantelo'],
+    ['VANTELO_DATABASE_URL', 'postgres://ann:s3cret@'],
+    ['VANTELO_DATABASE_POOL', '0'],
   ])('refuse %s=%s', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [key]: value })).toThrow(key);

@@ -1,15 +1,19 @@
 import { commandLineActor } from '../changes/Operator.js';
 import { runContent } from '../calendar/runContent.js';
 import { loadSettings, SettingsError } from '../config/settings.js';
-import { openConfiguredRepository } from '../data/openConfiguredRepository.js';
+import { describeDatabase, openConfiguredRepository } from '../data/openConfiguredRepository.js';
+import { DatabaseConnectError } from '../data/postgres/openPostgresRepository.js';
 import { MissingDatabaseError } from '../data/sqlite/openSqliteRepository.js';
 
 /** The content calendar's command line: npm run content -- <command> */
 async function main(): Promise<number> {
   const settings = loadSettings();
-  console.error(`Database: ${settings.databasePath}`);
+  console.error(`Database: ${describeDatabase(settings)}`);
   const clock = () => new Date();
-  const repository = await openConfiguredRepository(settings, clock, { mustExist: true });
+  const repository = await openConfiguredRepository(settings, clock, {
+    mustExist: true,
+    listen: false,
+  });
   try {
     return await runContent(
       process.argv.slice(2),
@@ -31,7 +35,10 @@ main().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    const known = error instanceof SettingsError || error instanceof MissingDatabaseError;
+    const known =
+      error instanceof SettingsError ||
+      error instanceof MissingDatabaseError ||
+      error instanceof DatabaseConnectError;
     console.error(known ? error.message : error);
     process.exitCode = 1;
   },

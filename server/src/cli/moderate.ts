@@ -2,16 +2,20 @@ import { ACCOUNT_COMMANDS, runAccounts } from '../admin/runAccounts.js';
 import { readPassword } from '../admin/readPassword.js';
 import { commandLineActor } from '../changes/Operator.js';
 import { loadSettings, SettingsError } from '../config/settings.js';
-import { openConfiguredRepository } from '../data/openConfiguredRepository.js';
+import { describeDatabase, openConfiguredRepository } from '../data/openConfiguredRepository.js';
+import { DatabaseConnectError } from '../data/postgres/openPostgresRepository.js';
 import { MissingDatabaseError } from '../data/sqlite/openSqliteRepository.js';
 import { runModeration } from '../moderation/runModeration.js';
 
 /** The moderators' command line: npm run moderate -- <command> [id ...] */
 async function main(): Promise<number> {
   const settings = loadSettings();
-  console.error(`Database: ${settings.databasePath}`);
+  console.error(`Database: ${describeDatabase(settings)}`);
   const clock = () => new Date();
-  const repository = await openConfiguredRepository(settings, clock, { mustExist: true });
+  const repository = await openConfiguredRepository(settings, clock, {
+    mustExist: true,
+    listen: false,
+  });
   const out = (line: string) => console.log(line);
   const args = process.argv.slice(2);
   try {
@@ -29,7 +33,10 @@ main().then(
     process.exitCode = code;
   },
   (error: unknown) => {
-    const known = error instanceof SettingsError || error instanceof MissingDatabaseError;
+    const known =
+      error instanceof SettingsError ||
+      error instanceof MissingDatabaseError ||
+      error instanceof DatabaseConnectError;
     console.error(known ? error.message : error);
     process.exitCode = 1;
   },

@@ -5,8 +5,12 @@ import { packageRoot } from './packageRoot.js';
 export interface Settings {
   host: string;
   port: number;
-  /** Path of the SQLite file, or ":memory:". */
+  /** Path of the SQLite file, or ":memory:"; unused when databaseUrl is set. */
   databasePath: string;
+  /** A PostgreSQL connection address; null keeps the data in the SQLite file. */
+  databaseUrl: string | null;
+  /** Most connections each server process keeps open to PostgreSQL. */
+  databasePoolSize: number;
   /** Origin used to build absolute picture addresses, without a trailing slash. */
   publicUrl: string;
   /** IANA time zone that decides which day is "today". */
@@ -102,6 +106,24 @@ function proxyHops(env: Env, key: string): number {
   }
 }
 
+/** A postgres:// address; checked here so that a typing mistake is named before connecting. */
+function postgresUrl(env: Env, key: string): string | null {
+  const raw = text(env, key, '');
+  if (raw === '') return null;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    // The address may hold a password, so it is not repeated.
+  }
+  if (!url || (url.protocol !== 'postgres:' && url.protocol !== 'postgresql:') || !url.hostname) {
+    throw new SettingsError(
+      `${key} must be an address such as postgres://user:password@host:5432/database.`,
+    );
+  }
+  return raw;
+}
+
 function timeZone(env: Env, key: string, fallback: string): string {
   const raw = text(env, key, fallback);
   try {
@@ -148,6 +170,8 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     port,
     databasePath: databasePath === ':memory:' ? databasePath : path.resolve(databasePath),
+    databaseUrl: postgresUrl(env, 'VANTELO_DATABASE_URL'),
+    databasePoolSize: whole(env, 'VANTELO_DATABASE_POOL', 10, 1, 1000),
     publicUrl,
     timeZone: timeZone(env, 'VANTELO_TZ', 'Europe/London'),
     listLimit: whole(env, 'VANTELO_LIST_LIMIT', 30, 1, 1000),

@@ -124,6 +124,14 @@ export interface WallQuery {
   limit: number;
 }
 
+/** Counts of hits per key and window, kept where every server process sees them. */
+export interface RateCounter {
+  /** Counts one hit; answers the hits in the key's current window and the time left in it. */
+  hit(key: string, windowMs: number): Promise<{ hits: number; ttlMs: number }>;
+  /** Drops the counts of windows that have ended. */
+  forgetEnded(): Promise<void>;
+}
+
 /**
  * Everything the server keeps. Asynchronous so that an engine with a network round trip can
  * stand behind it as well as the embedded one.
@@ -188,6 +196,12 @@ export interface Repository {
    * process). Asked on every list request, so it must be cheap.
    */
   listVersion(list: ListName): number;
+
+  /**
+   * Rate-limit counts shared by every server on this store; undefined when only one server
+   * process uses the store, which then counts in its own memory.
+   */
+  rateCounter(): RateCounter | undefined;
 
   close(): Promise<void>;
 }

@@ -1,6 +1,8 @@
 import type { Settings } from '../config/settings.js';
 import { seedDatabase } from '../seed/seedDatabase.js';
 import { todayIn } from '../time/calendarDay.js';
+import { openPostgresRepository } from './postgres/openPostgresRepository.js';
+import { describePostgresUrl } from './postgres/postgresErrors.js';
 import type { Repository } from './Repository.js';
 import { openSqliteRepository } from './sqlite/openSqliteRepository.js';
 
@@ -10,28 +12,43 @@ export interface OpenConfiguredOptions {
    * operator's mistyped VANTELO_DB is reported instead of answered from an empty new file.
    */
   mustExist?: boolean;
+  /** Whether to follow changes made by other processes (servers do; one-off commands need not). */
+  listen?: boolean;
+}
+
+/** Which database the settings name, for messages: never a password. */
+export function describeDatabase(settings: Settings): string {
+  return settings.databaseUrl
+    ? `PostgreSQL ${describePostgresUrl(settings.databaseUrl)}`
+    : settings.databasePath;
 }
 
 /** The repository the settings name, seeded with example content when it is new. */
 export function openConfiguredRepository(
   settings: Settings,
   clock: () => Date = () => new Date(),
-  { mustExist = false }: OpenConfiguredOptions = {},
+  { mustExist = false, listen = true }: OpenConfiguredOptions = {},
 ): Promise<Repository> {
-  return openSqliteRepository({
-    path: settings.databasePath,
-    mustExist,
-    ...(settings.seedExamples
-      ? {
-          seed: (fresh: Repository) => {
-            const now = clock();
-            return seedDatabase(fresh, {
-              today: todayIn(settings.timeZone, now),
-              now,
-              requestCount: settings.seedRequests,
-            });
-          },
-        }
-      : {}),
-  });
+  const seed = settings.seedExamples
+    ? {
+        seed: (fresh: Repository) => {
+          const now = clock();
+          return seedDatabase(fresh, {
+            today: todayIn(settings.timeZone, now),
+            now,
+            requestCount: settings.seedRequests,
+          });
+        },
+      }
+    : {};
+  if (settings.databaseUrl) {
+    return openPostgresRepository({
+      url: settings.databaseUrl,
+      poolSize: settings.databasePoolSize,
+      mustExist,
+      listen,
+      ...seed,
+    });
+  }
+  return openSqliteRepository({ path: settings.databasePath, mustExist, ...seed });
 }

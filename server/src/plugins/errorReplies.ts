@@ -24,6 +24,14 @@ const errorReplies: FastifyPluginAsync = async (app) => {
         (status === 403 ? 'This address is not served.' : 'The request could not be handled.');
       return reply.code(status).send({ message });
     }
+    if (status === 503) {
+      // The database is away (restarting, or the network to it is down); it is tried afresh
+      // on the next request, so the server recovers by itself.
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.code(503).header('retry-after', '5').send({
+        message: 'The server cannot reach its database just now. Please try again in a minute.',
+      });
+    }
     request.log.error({ err: error }, 'request failed');
     return reply
       .code(500)

@@ -2,6 +2,7 @@ import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../AppContext.js';
 import { errorReplies, messageReply } from '../schemas/commonSchemas.js';
+import { sharedRateStore } from '../limits/sharedRateStore.js';
 import { apis } from './knownApis.js';
 import { countPrayed } from './request/countPrayed.js';
 import { listPrayerRequests, wallAnswers } from './request/listPrayerRequests.js';
@@ -28,25 +29,42 @@ const schema = {
 
 /** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
 export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
-  const { settings } = context;
+  const { settings, repository } = context;
   // Only the public writes are limited, each kind on its own, and only once the query has
   // passed its schema; reading the wall never goes through a limiter. Clients are told apart by
   // request.ip, which the plugin normalises, grouping IPv6 addresses by their /64 network (one
   // subscriber's); it keeps at most rateClients of them, so many addresses cannot fill memory.
-  await app.register(rateLimit, { global: false });
-  const limit = (max: number) => {
+  // When several servers share the store, they count in it together instead.
+  const counter = repository.rateCounter();
+  await app.register(rateLimit, {
+    global: false,
+    ...(counter ? { store: sharedRateStore(counter) } : {}),
+  });
+  const windowMs = settings.rateWindowSeconds * 1000;
+  const limit = (max: number, groupId: string) => {
     // Typed as route options, which carry the cache size: each limiter gets a store of its own.
     const options: RateLimitOptions = {
       max,
-      timeWindow: settings.rateWindowSeconds * 1000,
+      timeWindow: windowMs,
       cache: settings.rateClients,
+      groupId,
     };
     return app.createRateLimit(options);
   };
   const limiters = {
-    [apis.prayedCount]: limit(settings.prayedLimit),
-    [apis.submission]: limit(settings.submissionLimit),
+    [apis.prayedCount]: limit(settings.prayedLimit, apis.prayedCount),
+    [apis.submission]: limit(settings.submissionLimit, apis.submission),
   };
+  if (counter) {
+    // Counts of ended windows are of no more use; any server may clear them.
+    const sweep = setInterval(() => {
+      counter.forgetEnded().catch((error: unknown) => {
+        app.log.warn({ err: error }, 'Ended rate-limit windows could not be cleared');
+      });
+    }, windowMs);
+    sweep.unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+  }
   const wall = wallAnswers();
   const tooMany = {
     [apis.prayedCount]: 'Too many prayers have been counted from your address.',

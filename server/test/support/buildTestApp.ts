@@ -5,9 +5,9 @@ import { onTestFinished } from 'vitest';
 import { loadSettings, type Settings } from '../../src/config/settings.js';
 import { createServer } from '../../src/createServer.js';
 import type { Repository } from '../../src/data/Repository.js';
-import { openSqliteRepository } from '../../src/data/sqlite/openSqliteRepository.js';
 import { seedDatabase } from '../../src/seed/seedDatabase.js';
 import { todayIn } from '../../src/time/calendarDay.js';
+import { httpEngine, openFreshDatabase } from './engines.js';
 
 /** A Tuesday, mid-morning in London. */
 export const FIXED_NOW = new Date('2026-12-22T10:00:00Z');
@@ -41,24 +41,25 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-/** The whole server on a fresh in-memory database with a fixed clock; closed after the test. */
+/**
+ * The whole server on a fresh database (in memory, or a new PostgreSQL schema in the PostgreSQL
+ * test run) with a fixed clock; closed after the test.
+ */
 export async function buildTestApp(options: TestAppOptions = {}): Promise<TestApp> {
   const settings = testSettings(options.settings);
   let now = FIXED_NOW;
   const clock = () => now;
-  const repository = await openSqliteRepository({
-    path: ':memory:',
-    ...(options.seed === false
-      ? {}
-      : {
-          seed: (fresh: Repository) =>
-            seedDatabase(fresh, {
-              today: todayIn(settings.timeZone, now),
-              now,
-              requestCount: settings.seedRequests,
-            }),
-        }),
-  });
+  const { repository } = await openFreshDatabase(
+    httpEngine,
+    options.seed === false
+      ? undefined
+      : (fresh: Repository) =>
+          seedDatabase(fresh, {
+            today: todayIn(settings.timeZone, now),
+            now,
+            requestCount: settings.seedRequests,
+          }),
+  );
   const app = await createServer({
     settings,
     repository,

@@ -408,6 +408,11 @@ export class SqliteRepository implements Repository {
     return this.statements.userVersion.get() as number;
   }
 
+  rateCounter(): undefined {
+    // One file serves one server process.
+    return undefined;
+  }
+
   async close(): Promise<void> {
     if (this.db.open) this.db.close();
   }

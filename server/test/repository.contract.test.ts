@@ -1,0 +1,368 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { NewPrayerRequest, Repository } from '../src/data/Repository.js';
+import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
+import { openPostgresRepository } from '../src/data/postgres/openPostgresRepository.js';
+import {
+  engines,
+  freshSchema,
+  openFreshDatabase,
+  testDatabaseUrl,
+  type Engine,
+} from './support/engines.js';
+
+const everything = { publishedBy: '9999-12-31', order: 'asc', limit: 1000 } as const;
+
+const request = (name: string, extra: Partial<NewPrayerRequest> = {}): NewPrayerRequest => ({
+  name,
+  email: `${name.toLowerCase()}@example.org`,
+  phone: '01234 567890',
+  message: `Pray for ${name}`,
+  count: 0,
+  status: 'approved',
+  receivedAt: '2026-12-01T10:00:00.000Z',
+  ...extra,
+});
+
+async function addQuotes(repository: Repository, days: string[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const [index, publishOn] of days.entries()) {
+    ids.push(await repository.addDailyQuote({ title: `Q${index}`, image: null, publishOn }));
+  }
+  return ids;
+}
+
+it.skipIf(testDatabaseUrl)(
+  'the repository runs on PostgreSQL as well when VANTELO_TEST_DATABASE_URL names one (skipped: not set)',
+  () => undefined,
+);
+
+describe.each(engines)('the repository on %s', (engine: Engine) => {
+  const fresh = async () => (await openFreshDatabase(engine)).repository;
+
+  it('lists daily records by publication day, newest first, published by the day asked', async () => {
+    const repository = await fresh();
+    // Added out of order: the day decides, the id only breaks ties.
+    await addQuotes(repository, [
+      '2026-12-20',
+      '2026-12-22',
+      '2026-12-18',
+      '2026-12-22',
+      '2026-12-25',
+    ]);
+    const desc = await repository.listDailyQuotes({
+      publishedBy: '2026-12-22',
+      order: 'desc',
+      limit: 3,
+    });
+    expect(desc.map((quote) => [quote.title, quote.publishOn])).toEqual([
+      ['Q3', '2026-12-22'],
+      ['Q1', '2026-12-22'],
+      ['Q0', '2026-12-20'],
+    ]);
+    const asc = await repository.listDailyQuotes({
+      publishedBy: '2026-12-22',
+      order: 'asc',
+      limit: 3,
+    });
+    expect(asc.map((quote) => quote.title)).toEqual(['Q0', 'Q1', 'Q3']);
+
+    await repository.addDailyReading({
+      title: '<p>Morning</p>',
+      reading: 'Lord, <br>hear us',
+      image: 'reading-1.jpg',
+      publishOn: '2026-12-21',
+    });
+    expect(await repository.listDailyReadings(everything)).toEqual([
+      {
+        id: 1,
+        title: '<p>Morning</p>',
+        reading: 'Lord, <br>hear us',
+        image: 'reading-1.jpg',
+        publishOn: '2026-12-21',
+      },
+    ]);
+  });
+
+  it('shows only approved requests on the wall, without contact details, newest kept by the limit', async () => {
+    const repository = await fresh();
+    const ann = await repository.addPrayerRequest(request('Ann'));
+    await repository.addPrayerRequest(request('Ben', { status: 'pending' }));
+    const cat = await repository.addPrayerRequest(request('Cat', { count: 3 }));
+    await repository.addPrayerRequest(request('Dan', { status: 'rejected' }));
+    const eve = await repository.addPrayerRequest(request('Eve'));
+
+    expect(await repository.listPublishedRequests({ order: 'desc', limit: 2 })).toEqual([
+      { id: eve, name: 'Eve', message: 'Pray for Eve', count: 0 },
+      { id: cat, name: 'Cat', message: 'Pray for Cat', count: 3 },
+    ]);
+    expect(
+      (await repository.listPublishedRequests({ order: 'asc', limit: 10 })).map((r) => r.id),
+    ).toEqual([ann, cat, eve]);
+    expect(await repository.countPrayerRequests('pending')).toBe(1);
+    expect(
+      (await repository.listPrayerRequests({ status: 'approved', order: 'desc' })).map(
+        (r) => r.name,
+      ),
+    ).toEqual(['Eve', 'Cat', 'Ann']);
+    expect(await repository.listPrayerRequests({ order: 'asc' })).toHaveLength(5);
+    expect(await repository.getPrayerRequest(ann)).toEqual({ ...request('Ann'), id: ann });
+  });
+
+  it('applies moderation: status, corrections, deletion, and never hands out an id again', async () => {
+    const repository = await fresh();
+    const ann = await repository.addPrayerRequest(request('Ann', { status: 'pending' }));
+    expect(await repository.setPrayerRequestStatus(ann, 'approved')).toBe(true);
+    expect(await repository.updatePrayerRequest(ann, { message: 'Corrected', email: '' })).toBe(
+      true,
+    );
+    expect(await repository.getPrayerRequest(ann)).toMatchObject({
+      status: 'approved',
+      message: 'Corrected',
+      email: '',
+      phone: '01234 567890',
+      name: 'Ann',
+    });
+    const newest = await repository.addPrayerRequest(request('Ben'));
+    expect(await repository.deletePrayerRequest(newest)).toBe(true);
+    expect(await repository.addPrayerRequest(request('Cat'))).toBe(newest + 1);
+    for (const missing of [
+      repository.setPrayerRequestStatus(newest, 'rejected'),
+      repository.updatePrayerRequest(newest, { name: 'X' }),
+      repository.deletePrayerRequest(newest),
+    ]) {
+      expect(await missing).toBe(false);
+    }
+  });
+
+  it('counts prayers atomically, only for requests on the wall', async () => {
+    const repository = await fresh();
+    const ann = await repository.addPrayerRequest(request('Ann', { count: 5 }));
+    const pending = await repository.addPrayerRequest(request('Ben', { status: 'pending' }));
+    const answers = await Promise.all(Array.from({ length: 60 }, () => repository.addPrayed(ann)));
+    // Each caller is told a count of its own: none lost, none doubled.
+    expect(new Set(answers).size).toBe(60);
+    expect(Math.max(...(answers as number[]))).toBe(65);
+    expect((await repository.getPrayerRequest(ann))?.count).toBe(65);
+    expect(await repository.addPrayed(pending)).toBeUndefined();
+    expect(await repository.addPrayed(9999)).toBeUndefined();
+  });
+
+  it('keeps the content calendar: both kinds by day, edits, deletion, scheduled days', async () => {
+    const repository = await fresh();
+    const prayer = await repository.addDailyRecord({
+      kind: 'prayer',
+      title: 'Evening',
+      text: '<p>Keep us</p>',
+      image: null,
+      publishOn: '2026-12-23',
+    });
+    const quote = await repository.addDailyRecord({
+      kind: 'quote',
+      title: 'Be still',
+      text: '',
+      image: 'quote-1.jpg',
+      publishOn: '2026-12-23',
+    });
+    await repository.addDailyRecord({
+      kind: 'quote',
+      title: 'Earlier',
+      text: '',
+      image: null,
+      publishOn: '2026-12-21',
+    });
+    expect(
+      (await repository.listCalendar({ from: '2026-12-22' })).map((r) => [r.kind, r.id]),
+    ).toEqual([
+      ['quote', quote],
+      ['prayer', prayer],
+    ]);
+    expect(await repository.listCalendar({ kind: 'quote', to: '2026-12-22' })).toEqual([
+      { kind: 'quote', id: 2, title: 'Earlier', text: '', image: null, publishOn: '2026-12-21' },
+    ]);
+
+    expect(
+      await repository.updateDailyRecord('prayer', prayer, {
+        text: '<p>Keep us, Lord</p>',
+        image: 'reading-2.jpg',
+      }),
+    ).toBe(true);
+    expect(
+      await repository.updateDailyRecord('quote', quote, { image: null, publishOn: '2026-12-30' }),
+    ).toBe(true);
+    expect(await repository.getDailyRecord('prayer', prayer)).toEqual({
+      kind: 'prayer',
+      id: prayer,
+      title: 'Evening',
+      text: '<p>Keep us, Lord</p>',
+      image: 'reading-2.jpg',
+      publishOn: '2026-12-23',
+    });
+    expect(await repository.getDailyRecord('quote', quote)).toMatchObject({
+      image: null,
+      publishOn: '2026-12-30',
+      title: 'Be still',
+    });
+    expect(await repository.scheduledDays('quote', '2026-12-20')).toEqual([
+      '2026-12-21',
+      '2026-12-30',
+    ]);
+    expect(await repository.deleteDailyRecord('quote', quote)).toBe(true);
+    expect(await repository.deleteDailyRecord('quote', quote)).toBe(false);
+    expect(await repository.getDailyRecord('quote', quote)).toBeUndefined();
+    expect(await repository.updateDailyRecord('prayer', 99, { title: 'X' })).toBe(false);
+  });
+
+  it('records changes, newest first, by subject and record', async () => {
+    const repository = await fresh();
+    const entry = (subject: 'request' | 'quote', subjectId: number | null, action: string) =>
+      repository.addChangeEntry({
+        at: '2026-12-22T10:00:00.000Z',
+        actor: 'ann',
+        action,
+        subject,
+        subjectId,
+        details: `${action} done`,
+      });
+    await entry('request', 1, 'approve');
+    await entry('quote', 1, 'edit');
+    await entry('request', 2, 'reject');
+    await entry('request', null, 'retention');
+    expect((await repository.listChangeEntries({ limit: 3 })).map((e) => e.action)).toEqual([
+      'retention',
+      'reject',
+      'edit',
+    ]);
+    expect(
+      await repository.listChangeEntries({ limit: 9, subject: 'request', subjectId: 1 }),
+    ).toEqual([
+      {
+        id: 1,
+        at: '2026-12-22T10:00:00.000Z',
+        actor: 'ann',
+        action: 'approve',
+        subject: 'request',
+        subjectId: 1,
+        details: 'approve done',
+      },
+    ]);
+  });
+
+  it('blanks old contacts and retires old requests from the wall, answering the ids changed', async () => {
+    const repository = await fresh();
+    const old = await repository.addPrayerRequest(
+      request('Old', { receivedAt: '2026-09-01T00:00:00.000Z' }),
+    );
+    const oldPending = await repository.addPrayerRequest(
+      request('Waiting', { status: 'pending', receivedAt: '2026-09-02T00:00:00.000Z' }),
+    );
+    const recent = await repository.addPrayerRequest(request('New'));
+    expect(await repository.blankContactsReceivedBefore('2026-10-01T00:00:00.000Z')).toEqual([
+      old,
+      oldPending,
+    ]);
+    expect(await repository.blankContactsReceivedBefore('2026-10-01T00:00:00.000Z')).toEqual([]);
+    expect(
+      await repository.retireRequestsReceivedBefore(
+        '2026-10-01T00:00:00.000Z',
+        '2026-12-22T10:00:00.000Z',
+      ),
+    ).toEqual([old]);
+    expect(await repository.getPrayerRequest(old)).toMatchObject({
+      status: 'rejected',
+      retiredAt: '2026-12-22T10:00:00.000Z',
+      email: '',
+      phone: '',
+    });
+    expect((await repository.getPrayerRequest(recent))?.email).toBe('new@example.org');
+    // A moderator's decision replaces the one made by age.
+    await repository.setPrayerRequestStatus(old, 'approved');
+    expect((await repository.getPrayerRequest(old))?.retiredAt).toBeUndefined();
+  });
+
+  it('keeps all of a transaction or none of it, and tells the lists they may have changed', async () => {
+    const repository = await fresh();
+    const before = repository.listVersion('prayerWall');
+    await expect(
+      repository.transaction(async () => {
+        await repository.addPrayerRequest(request('Ann'));
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(await repository.listPrayerRequests({ order: 'asc' })).toEqual([]);
+    const id = await repository.transaction(() => repository.addPrayerRequest(request('Ben')));
+    expect((await repository.getPrayerRequest(id))?.name).toBe('Ben');
+    expect(repository.listVersion('prayerWall')).not.toBe(before);
+    await expect(
+      repository.transaction(() => repository.transaction(async () => 1)),
+    ).rejects.toThrow('do not nest');
+  });
+
+  it('changes the version of only the list a write touches', async () => {
+    const repository = await fresh();
+    const versions = () => ({
+      quotes: repository.listVersion('dailyQuotes'),
+      wall: repository.listVersion('prayerWall'),
+    });
+    const start = versions();
+    const id = await repository.addPrayerRequest(request('Ann'));
+    expect(versions()).toMatchObject({ quotes: start.quotes });
+    expect(versions().wall).not.toBe(start.wall);
+    const afterAdd = versions();
+    await repository.addPrayed(id);
+    expect(versions().wall).not.toBe(afterAdd.wall);
+  });
+});
+
+describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
+  it('that start together migrate and seed the new database once', async () => {
+    const { url } = await freshSchema();
+    const seed = (fresh: Repository) =>
+      fresh.addDailyQuote({ title: 'Seeded', image: null, publishOn: '2026-12-22' }).then(() => {});
+    const servers = await Promise.all(
+      Array.from({ length: 3 }, () => openPostgresRepository({ url, poolSize: 2, seed })),
+    );
+    try {
+      expect(await servers[2]!.listDailyQuotes(everything)).toHaveLength(1);
+      expect(await servers[0]!.schemaVersion()).toBe(postgresSchemaVersion);
+    } finally {
+      for (const server of servers) await server.close();
+    }
+  });
+
+  it('see each other’s writes in their list versions, through the change notices', async () => {
+    const first = await openFreshDatabase('postgres');
+    const second = await first.openAnother();
+    const id = await first.repository.addPrayerRequest(request('Ann'));
+    const seen = second.listVersion('prayerWall');
+    await first.repository.addPrayed(id);
+    await vi.waitFor(() => expect(second.listVersion('prayerWall')).not.toBe(seen), {
+      timeout: 2000,
+      interval: 5,
+    });
+    expect((await second.listPublishedRequests({ order: 'asc', limit: 5 }))[0]?.count).toBe(1);
+  });
+
+  it('share their rate-limit counts, each key in its own window', async () => {
+    const first = await openFreshDatabase('postgres');
+    const second = await first.openAnother();
+    const [a, b] = [first.repository.rateCounter(), second.rateCounter()];
+    if (!a || !b) throw new Error('PostgreSQL shares its rate counts.');
+    expect((await a.hit('prayed|10.0.0.1', 60_000)).hits).toBe(1);
+    expect((await b.hit('prayed|10.0.0.1', 60_000)).hits).toBe(2);
+    const other = await b.hit('prayed|10.0.0.2', 60_000);
+    expect(other.hits).toBe(1);
+    expect(other.ttlMs).toBeGreaterThan(59_000);
+    // Hits at the same moment, from both servers: each is told a number of its own.
+    const burst = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => (i % 2 ? a : b).hit('burst', 60_000)),
+    );
+    expect(burst.map((hit) => hit.hits).sort((x, y) => x - y)).toEqual(
+      Array.from({ length: 40 }, (_, i) => i + 1),
+    );
+    // A window that has ended starts again at one.
+    expect((await a.hit('short', 1)).hits).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await a.forgetEnded();
+    expect((await a.hit('short', 60_000)).hits).toBe(1);
+  });
+});
