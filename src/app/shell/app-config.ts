@@ -19,6 +19,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Outbox } from '../services/outbox';
 import { APP_ROUTES } from './app-routes';
+import { UpdatePolicy } from './update-policy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,6 +38,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // What could not be sent before the app was last closed goes now; start-up does not wait.
     provideAppInitializer(() => inject(Outbox).start()),
+    // New versions of the installed web app are offered once the worker has them.
+    provideAppInitializer(() => inject(UpdatePolicy).start()),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
