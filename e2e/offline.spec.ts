@@ -1,36 +1,7 @@
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
-import { currentScreen, openApp, waitForTransitions, wallFromServer } from './app';
+import { currentScreen, openApp, untilInstalled, waitForTransitions, wallFromServer } from './app';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the worker controls the page and holds every file it installs up front. */
-async function untilInstalled(page: Page) {
-  const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
-    assetGroups: { name: string; installMode: string; urls: string[] }[];
-  };
-  const upFront = manifest.assetGroups.filter((group) => group.installMode === 'prefetch');
-  const shipped = upFront.reduce((sum, group) => sum + group.urls.length, 0);
-  const names = upFront.map((group) => `:assets:${group.name}:`);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await expect
-    .poll(
-      async () =>
-        page.evaluate(async (groups) => {
-          let cached = 0;
-          for (const name of await caches.keys()) {
-            if (groups.some((group) => name.includes(group))) {
-              cached += (await (await caches.open(name)).keys()).length;
-            }
-          }
-          return cached;
-        }, names),
-      { timeout: 30000 },
-    )
-    .toBe(shipped);
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-}
 
 test('once opened, the installed app keeps working offline for everything it ships', async ({
   page,
