@@ -1,5 +1,6 @@
 import {
   type ApplicationConfig,
+  Injector,
   inject,
   isDevMode,
   provideAppInitializer,
@@ -19,7 +20,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Outbox } from '../services/outbox';
 import { APP_ROUTES } from './app-routes';
-import { UpdatePolicy } from './update-policy';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -38,8 +38,12 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     // What could not be sent before the app was last closed goes now; start-up does not wait.
     provideAppInitializer(() => inject(Outbox).start()),
-    // New versions of the installed web app are offered once the worker has them.
-    provideAppInitializer(() => inject(UpdatePolicy).start()),
+    // New versions of the installed web app are offered once the worker has them; the policy
+    // and its toast stay out of the start-up bundle.
+    provideAppInitializer(() => {
+      const injector = inject(Injector);
+      void import('./update-policy').then(({ UpdatePolicy }) => injector.get(UpdatePolicy).start());
+    }),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',
