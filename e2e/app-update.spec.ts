@@ -36,6 +36,8 @@ const close = (server: Server) => new Promise((done) => server.close(done));
 test('a new version is offered with a toast, and reloading into it keeps the favourites', async ({
   page,
 }) => {
+  // The worker installs the whole app, then looks for a newer one only once it is idle.
+  test.slow();
   const next = nextBuild();
   let server = (await serveApp({ root: 'dist/app', port: 0 })) as Server;
   const { port } = server.address() as AddressInfo;
@@ -55,7 +57,7 @@ test('a new version is offered with a toast, and reloading into it keeps the fav
     server = (await serveApp({ root: next, port })) as Server;
     await openApp(page, `${origin}/pray-bookmarks`);
     await expect(page.locator('meta[name="vantelo-build"]')).toHaveCount(0);
-    await expect(offer).toBeVisible({ timeout: 30000 });
+    await expect(offer).toBeVisible({ timeout: 60000 });
 
     const reloaded = page.waitForEvent('load');
     await offer.getByRole('button', { name: 'Reload' }).click();

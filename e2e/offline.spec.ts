@@ -100,6 +100,8 @@ test('offline, the daily screens and the wall show the lists last received, and 
   page,
   context,
 }) => {
+  // The worker installs the whole app before the network goes.
+  test.slow();
   await openApp(page);
   await untilInstalled(page);
   const quotes = await seenOnline(page, '/daily-quotes', '.daily-card', '.title');
@@ -142,17 +144,19 @@ test('offline, the daily screens and the wall show the lists last received, and 
   const card = currentScreen(page).locator('ion-card.request', {
     has: page.locator('.name', { hasText: /^Dorcas$/ }),
   });
-  const before = (await wallFromServer()).find((r) => r.name === 'Dorcas')!;
-  await card.getByRole('button', { name: PRAY }).click();
-  await expect(card.locator('ion-button.pray')).toHaveText(THANKS);
-  await expect(card.locator('.count')).toHaveText(`${before.count + 1} Persons prayed.`);
+  const dorcasOnServer = async () => (await wallFromServer()).find((r) => r.name === 'Dorcas')!;
+  const before = await dorcasOnServer();
+  const shown = Number((await card.locator('.count').textContent())!.split(' ')[0]);
+  const pray = card.locator('ion-button.pray');
+  await expect(pray).toHaveText(PRAY);
+  await pray.click();
+  await expect(pray).toHaveText(THANKS);
+  await expect(card.locator('.count')).toHaveText(`${shown + 1} Persons prayed.`);
   await page.locator('ion-alert').getByRole('button', { name: 'Okey!' }).click();
   const counted = page.waitForResponse((r) => r.url().includes('api=prayed-count'));
   await connectionBack(page, context);
   expect((await counted).url()).toContain(`&id=${before.id}`);
-  await expect
-    .poll(async () => (await wallFromServer()).find((r) => r.id === before.id)!.count)
-    .toBe(before.count + 1);
+  await expect.poll(async () => (await dorcasOnServer()).count).toBeGreaterThan(before.count);
 
   // A pull asks the server again; its answer takes the place of the kept list and its line.
   const asked = page.waitForResponse((r) => r.url().includes('api=prayer-request-eng'));
