@@ -3,7 +3,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'net.brenvale.vantelo',
   appName: 'Vantelo Lite',
-  webDir: 'dist/app',
+  // npm test syncs its own build, leaving the one a running `npm start` serves alone.
+  webDir: process.env['VANTELO_WEB_DIR'] ?? 'dist/app',
   backgroundColor: '#8c3417',
   plugins: {
     SplashScreen: {

@@ -1,9 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CONTENT_DB, CONTENT_SERVER } from './e2e/app';
+import { CONSOLE_DB, CONSOLE_IMAGES, CONSOLE_LOG, CONSOLE_SERVER } from './e2e/console-server';
 
 const APP_PORT = Number(process.env['VANTELO_E2E_APP_PORT'] ?? 4310);
 // The e2e-native build: the app in a fake native shell, for the native-only policies.
 const NATIVE_PORT = Number(process.env['VANTELO_E2E_NATIVE_PORT'] ?? 4311);
+// The development build, in which the framework's own checks (such as two components claiming
+// one element) fail a screen loudly instead of being compiled away.
+const DEVELOPMENT_PORT = Number(process.env['VANTELO_E2E_DEVELOPMENT_PORT'] ?? 4312);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -28,7 +32,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: /(split-pane|native-policies)\.spec\.ts/,
+      testIgnore: /(split-pane|native-policies|console|console-layout)\.spec\.ts/,
       use: {
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 1,
@@ -43,6 +47,22 @@ export default defineConfig({
       use: { viewport: { width: 1280, height: 800 } },
     },
     {
+      // The staff console on its own server, at a phone's size.
+      name: 'console-phone',
+      testMatch: /console\.spec\.ts/,
+      use: {
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: devices['Pixel 7'].userAgent,
+      },
+    },
+    {
+      name: 'console-wide',
+      testMatch: /console-layout\.spec\.ts/,
+    },
+    {
       name: 'native-shell',
       testMatch: /native-policies\.spec\.ts/,
       use: {
@@ -54,18 +74,36 @@ export default defineConfig({
         userAgent: devices['Pixel 7'].userAgent,
       },
     },
+    {
+      name: 'development',
+      testMatch: /screens\.spec\.ts/,
+      use: {
+        baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: devices['Pixel 7'].userAgent,
+      },
+    },
   ],
   webServer: [
     {
-      command: `node tools/run/serve-app.mjs dist/app`,
+      command: `node tools/run/serve-app.mjs dist/e2e/app`,
       env: { VANTELO_APP_PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },
     {
-      command: `node tools/run/serve-app.mjs dist/e2e-native`,
+      command: `node tools/run/serve-app.mjs dist/e2e/native`,
       env: { VANTELO_APP_PORT: String(NATIVE_PORT) },
       url: `http://127.0.0.1:${NATIVE_PORT}/`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node tools/run/serve-app.mjs dist/e2e/development`,
+      env: { VANTELO_APP_PORT: String(DEVELOPMENT_PORT) },
+      url: `http://127.0.0.1:${DEVELOPMENT_PORT}/`,
       reuseExistingServer: false,
     },
     {
@@ -82,6 +120,26 @@ export default defineConfig({
         VANTELO_LOG_LEVEL: 'warn',
       },
       url: `${CONTENT_SERVER}/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      // The console's server on a fresh database and a fresh copy of the pictures, its whole log
+      // kept in a file for the test.
+      command:
+        `node -e "const fs = require('node:fs'); const env = process.env;` +
+        ` for (const file of [env.VANTELO_DB, env.VANTELO_DB + '-wal', env.VANTELO_DB + '-shm', '${CONSOLE_LOG}', env.VANTELO_IMAGES_DIR]) fs.rmSync(file, { force: true, recursive: true });` +
+        ` fs.mkdirSync(env.VANTELO_IMAGES_DIR, { recursive: true }); fs.cpSync('server/public/images', env.VANTELO_IMAGES_DIR, { recursive: true })"` +
+        ` && npm --prefix server start > '${CONSOLE_LOG}' 2>&1`,
+      env: {
+        VANTELO_PORT: new URL(CONSOLE_SERVER).port,
+        VANTELO_DB: CONSOLE_DB,
+        VANTELO_IMAGES_DIR: CONSOLE_IMAGES,
+        VANTELO_ADMIN: 'on',
+        VANTELO_SUBMISSION_LIMIT: '100000',
+        VANTELO_LOG_LEVEL: 'info',
+      },
+      url: `${CONSOLE_SERVER}/health`,
       reuseExistingServer: false,
       timeout: 120_000,
     },

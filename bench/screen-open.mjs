@@ -21,6 +21,12 @@ for (let copy = 0; JSON.stringify(fixture).length < 700_000; copy += 1) {
 }
 const fixtureBody = JSON.stringify(fixture);
 
+// The dictionary's longest letter, whatever it is as the dictionary grows.
+const letters = JSON.parse(await readFile(resolve(dist, 'assets/data/dict.json'), 'utf8'));
+const largest = letters.reduce((most, entry) =>
+  entry.details.length > most.details.length ? entry : most,
+);
+
 const server = await serveApp({ root: dist, port: 0 });
 const origin = `http://127.0.0.1:${server.address().port}`;
 const browser = await chromium.launch({
@@ -96,10 +102,10 @@ const scenarios = [
     done: { screen: 'app-pray-detail', content: '.text h2' },
   },
   {
-    name: 'dictionary entry (A, the largest)',
+    name: `dictionary entry (${largest.title}, the largest)`,
     from: '/bible-dictionary',
     ready: '.tile',
-    tap: 'app-bible-dictionary .tile',
+    tap: `app-bible-dictionary .tile[aria-label="${largest.title}"]`,
     done: { screen: 'app-bible-dictionary-detail', content: '.details h1' },
   },
 ];

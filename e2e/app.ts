@@ -2,8 +2,7 @@ import { type Page, expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /** The screen element currently shown in the stack. */
 export const currentScreen = (page: Page) =>
@@ -37,7 +36,8 @@ export async function seriousViolations(page: Page) {
   // Judge the screen at rest: loads answered and their half-faded toasts gone.
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-toast, ion-loading')).toHaveCount(0, { timeout: 5000 });
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script tag, which the page's policy refuses.
+  await page.evaluate(axeSource);
   const results = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -58,10 +58,17 @@ export async function seriousViolations(page: Page) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-/** The content server the browser tests run against; the app's test build points at it. */
-export const CONTENT_SERVER = 'http://127.0.0.1:8787';
-/** Its database: created afresh, with 45 approved requests, each time the tests start it. */
-export const CONTENT_DB = join(tmpdir(), 'vantelo-e2e', 'content.sqlite');
+/**
+ * The content server the browser tests run against, on a port of its own so that the tests run
+ * beside `npm start` (8787). The app's test builds (angular.json's `e2e` configurations) have
+ * this address built in.
+ */
+export const CONTENT_SERVER = 'http://127.0.0.1:4313';
+/**
+ * Its database: created afresh, with 45 approved requests, each time the tests start it. It lives
+ * beside the test builds, so that test runs in two checkouts never share it.
+ */
+export const CONTENT_DB = fileURLToPath(new URL('../dist/e2e/content.sqlite', import.meta.url));
 
 /** Runs the server's moderation tool on the test database and returns what it printed. */
 export function moderate(...args: string[]): string {

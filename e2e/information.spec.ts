@@ -26,6 +26,10 @@ test('the About screen always opens on "About Us"', async ({ page }) => {
   const screen = currentScreen(page);
   await expect(screen.locator('ion-segment')).toHaveJSProperty('value', 'about-us');
   await expect(screen.getByText('Tervane App Solutions')).toBeVisible();
+  await expect(screen.locator('h1')).toHaveText('Mirelund v01.01.01');
+  await expect(
+    screen.getByText('The experiences told in the guide are illustrative'),
+  ).toBeVisible();
   await screen.locator('ion-segment-button[value="licenses"]').click();
   await expect(screen.locator('h2', { hasText: 'Licenses' })).toBeVisible();
   await expect(screen.locator('li strong').first()).toHaveText('Ionic Framework');
@@ -44,7 +48,10 @@ test('the FAQs screen shows only the under-construction notice', async ({ page }
   await expect(screen.locator('ion-card')).toHaveText(
     'This page is under construction. Please come back soon!',
   );
-  await expect(screen.locator('ion-title[size="large"]')).toHaveText('FAQs');
+  const toolbar = screen.locator('ion-header[appscreenframe] > ion-toolbar');
+  await expect(toolbar).toHaveClass(/ion-color-danger/);
+  await expect(toolbar.getByText('FAQs', { exact: true })).toBeVisible();
+  await expect(toolbar.getByRole('button', { name: 'Open the menu' })).toBeVisible();
 });
 
 test('the privacy policy has its eleven sections and four links', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { chromium, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,11 +11,13 @@ interface ManifestImage {
 
 test.use({ serviceWorkers: 'allow' });
 
-test('the browser finds nothing missing to install the app, and every icon and screenshot loads at its size', async ({}, testInfo) => {
+test('the browser finds nothing missing to install the app, and every icon and screenshot loads at its size', async ({
+  playwright,
+}, testInfo) => {
   // Chromium offers no installation in a private window, which every ordinary test context is.
   const profile = mkdtempSync(join(tmpdir(), 'vantelo-install-'));
   const { launchOptions, baseURL, viewport } = testInfo.project.use;
-  const context = await chromium.launchPersistentContext(profile, {
+  const context = await playwright.chromium.launchPersistentContext(profile, {
     ...launchOptions,
     baseURL,
     viewport,

@@ -92,6 +92,36 @@ test('at start-up the ads are prepared, the banner hidden, the network watched, 
   ]);
 });
 
+test('the ads are prepared before the network is watched and push asks for permission, however slowly their plugin loads', async ({
+  page,
+}) => {
+  await page.route('**/*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('"AdMob"')) {
+      // The ad plugin's own chunk arrives late, as it may on a slow phone.
+      await new Promise((later) => setTimeout(later, 1000));
+    }
+    await route.fulfill({ response, body });
+  });
+  await openApp(page);
+  await nativePoliciesStarted(page);
+  const made = await calls(page);
+  const at = (call: string) => made.indexOf(call);
+  const ads = [
+    'AdMob.initialize',
+    'AdMob.showBanner ca-app-pub-3940256099942544/6300978111',
+    'AdMob.prepareInterstitial ca-app-pub-3940256099942544/1033173712',
+  ];
+  for (const call of ads) {
+    expect(at(call)).toBeGreaterThanOrEqual(0);
+    expect(at(call)).toBeLessThan(at('Network.addListener networkStatusChange'));
+  }
+  expect(at('Network.addListener networkStatusChange')).toBeLessThan(
+    at('OneSignalPush.init 5aecbf0f-7539-4a11-a842-7db215d14beb'),
+  );
+});
+
 test('the banner follows the screens, and the interstitial comes with each quote', async ({
   page,
 }) => {

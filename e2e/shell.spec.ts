@@ -72,6 +72,40 @@ test('"Home" in the menu makes the dashboard the only screen', async ({ page }) 
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 });
 
+test('a menu entry for the screen already shown makes it the only screen', async ({ page }) => {
+  await openApp(page);
+  await currentScreen(page).locator('.section-card', { hasText: 'Prayer Wall' }).click();
+  await expect(page).toHaveURL(/\/prayer-wall$/);
+  await waitForTransitions(page);
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('ion-menu ion-item', { hasText: 'Prayer Wall' }).click();
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(page).toHaveURL(/\/prayer-wall$/);
+  await expect(currentScreen(page).getByText('Prayer Wall', { exact: true })).toBeVisible();
+  // Its back button now opens its back target, the dashboard, as the only screen.
+  await currentScreen(page).getByRole('button', { name: 'Back' }).click();
+  await waitForTransitions(page);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+});
+
+test('a menu entry for the screen already shown, with no back target, drops the back button', async ({
+  page,
+}) => {
+  await openApp(page);
+  await currentScreen(page).getByRole('button', { name: 'Options' }).click();
+  await page.locator('ion-popover ion-item', { hasText: 'Favorites' }).click();
+  await expect(page).toHaveURL(/\/pray-bookmarks$/);
+  await waitForTransitions(page);
+  const back = currentScreen(page).getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await page.locator('ion-menu ion-item', { hasText: 'Favorites' }).click();
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  await expect(currentScreen(page).getByText('Favourites', { exact: true })).toBeVisible();
+  await expect(back).toBeHidden();
+});
+
 test('"Help" in the menu only closes the menu', async ({ page }) => {
   await openApp(page);
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
@@ -124,6 +158,19 @@ test('the popover rows open Favourites and the privacy policy', async ({ page })
     'Privacy Policy of Tervane App Solutions',
   );
 });
+
+for (const address of ['/nonexistent', '/PRAY', '/pray/7/Name/x']) {
+  test(`a start on the unknown address ${address} opens the dashboard`, async ({ page }) => {
+    await openApp(page, address);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    const toolbar = currentScreen(page).locator('ion-header ion-toolbar');
+    await expect(toolbar.getByText('Vantelo', { exact: true })).toBeVisible();
+    await expect(toolbar.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+    await expect(
+      currentScreen(page).locator('.section-card .title').filter({ visible: true }),
+    ).toHaveCount(CARDS.length);
+  });
+}
 
 test('a deep link opens its screen with its decoded parameters', async ({ page }) => {
   await openApp(page, '/pray/7/Some%20Name');

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
+import adminConsole from './admin/adminConsole.js';
 import type { AppContext } from './AppContext.js';
 import dailyChores from './chores/dailyChores.js';
 import corsHeaders from './plugins/corsHeaders.js';
@@ -25,6 +26,9 @@ const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {
   await fastify.register(prayerRequestRoute, context);
   await fastify.register(healthRoute, context);
   await fastify.register(dailyChores, context);
+  if (context.settings.admin.enabled) {
+    await fastify.register(adminConsole, { ...context, prefix: '/admin' });
+  }
 
   fastify.addHook('onClose', async () => {
     await context.repository.close();

@@ -1,17 +1,19 @@
 // @ts-check
 // npm --prefix tools run content:check: the committed data files must equal a fresh build of
-// content/, quote the subset exactly, name only shipped pictures and meet the guide's and
-// the dictionary's constraints.
-import { existsSync, readFileSync } from 'node:fs';
+// content/, quote the subset exactly, name only shipped pictures (and every guide picture),
+// meet the guide's and the dictionary's constraints, and no two dictionary entries may share a
+// sentence.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildContent } from './buildContent.mjs';
 import { checkDictionary } from './checkDictionary.mjs';
 import { checkGuide } from './checkGuide.mjs';
-import { missingPictures } from './checkPictures.mjs';
+import { missingPictures, unusedGuidePictures } from './checkPictures.mjs';
 import { contentDir, dataDir } from './paths.mjs';
 import { quotationsOf } from './readContent.mjs';
 import { readSubset } from './readSubset.mjs';
 import { SUBSET_FILE } from './renderParts.mjs';
+import { checkSharedSentences } from './sharedSentences.mjs';
 
 const started = performance.now();
 const fresh = buildContent(contentDir);
@@ -53,12 +55,28 @@ let quotations = 0;
 let terms = 0;
 if ('cat.json' in committed && 'prayer.json' in committed) {
   quotations += checkGuide(committed['cat.json'], committed['prayer.json'], subset, problems);
+  const unusedPictures = unusedGuidePictures([committed['cat.json'], committed['prayer.json']]);
+  if (unusedPictures.length > 0) {
+    problems.add('src/assets/data/prayer.json', 1, `no record names ${unusedPictures.join(', ')}`);
+  }
 }
 if ('dict.json' in committed) {
   const dictionary = checkDictionary(committed['dict.json'], subset, problems);
   quotations += dictionary.quotations;
   terms = dictionary.terms;
 }
+
+const dictionaryDir = join(contentDir, 'dictionary');
+checkSharedSentences(
+  readdirSync(dictionaryDir)
+    .filter((name) => name.endsWith('.md'))
+    .sort()
+    .map((name) => ({
+      file: `content/dictionary/${name}`,
+      text: readFileSync(join(dictionaryDir, name), 'utf8'),
+    })),
+  problems,
+);
 
 // Verses no longer quoted do no harm; the next refresh drops them.
 const cited = new Set(

@@ -9,7 +9,7 @@ import { letterImage, letterPicture } from './letterPicture.mjs';
  * @typedef {import('./Problems.mjs').Problems} Problems
  */
 
-const MIN_TERMS = 582;
+const MIN_TERMS = 1000;
 const ENTRY_KEYS = ['details', 'id', 'image', 'title'];
 const RULES = {
   elements: new Set(['h1', 'h3', 'p', 'strong', 'em', 'br', 'hr', 'ul', 'ol', 'li', 'img']),

@@ -14,8 +14,9 @@ export const CATEGORIES = [
   { cat_id: 3, name: 'Gospel Themes', cat_image: './assets/images/25.jpg' },
 ];
 const OPENING_TITLES = ['Be Guided', 'Listen', 'Coexist', 'Witness', 'How to testify'];
-const MIN_CHAPTERS = 24;
-const MIN_CHAPTERS_PER_CATEGORY = 6;
+const MIN_CHAPTERS = 70;
+// More than one page of the chapter list (20), so that its paging is used.
+const MIN_CHAPTERS_PER_CATEGORY = 21;
 const MIN_TEXT_LENGTH = 4000;
 const CHAPTER_KEYS = ['id', 'cat_id', 'title', 'image', 'prayer'];
 

@@ -4,7 +4,8 @@
 // outputs) are left out of the comparison.
 //
 //   node tools/run/native-check.mjs               builds the app first
-//   node tools/run/native-check.mjs --skip-build  uses the production build in dist/app
+//   node tools/run/native-check.mjs --skip-build  uses the production build in dist/app (or in
+//                                                 VANTELO_WEB_DIR)
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { run } from './steps.mjs';

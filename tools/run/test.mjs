@@ -14,9 +14,21 @@ const ok = await runSteps([
   { name: 'data files', ...npm('--prefix', 'tools', 'run', 'content:check') },
   { name: 'picture maker', ...npm('--prefix', 'tools', 'run', 'test:pictures') },
   { name: 'pictures', ...npm('--prefix', 'tools', 'run', 'pictures:check') },
-  { name: 'build', ...npx('ng', 'build') },
-  { name: 'native shell', command: 'node', args: ['tools/run/native-check.mjs', '--skip-build'] },
+  // The test builds go to dist/e2e/ and talk to the tests' own content server, so that all of
+  // this runs while `npm start` serves dist/app with its server on 8787 and the app on 8100.
+  { name: 'build', ...npx('ng', 'build', '--configuration', 'production,e2e') },
+  {
+    name: 'native shell',
+    command: 'node',
+    args: ['tools/run/native-check.mjs', '--skip-build'],
+    env: { VANTELO_WEB_DIR: 'dist/e2e/app' },
+  },
   { name: 'e2e-native build', ...npx('ng', 'build', '--configuration', 'e2e-native') },
-  { name: 'browser', ...npx('playwright', 'test') },
+  { name: 'development build', ...npx('ng', 'build', '--configuration', 'e2e-development') },
+  {
+    name: 'browser',
+    command: 'node',
+    args: ['tools/run/with-ports-taken.mjs', '8787', '8100', '--', 'npx', 'playwright', 'test'],
+  },
 ]);
 process.exit(ok ? 0 : 1);

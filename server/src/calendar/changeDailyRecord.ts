@@ -8,8 +8,8 @@ import { preparePicture, storePicture, type PreparedPicture } from './preparePic
 export interface RecordEdit {
   title?: string;
   text?: string;
-  /** Path of a picture file. */
-  picture?: string;
+  /** Path of a picture file, or the bytes of an uploaded one. */
+  picture?: string | Buffer;
   day?: string;
 }
 

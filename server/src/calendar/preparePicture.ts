@@ -12,17 +12,25 @@ export interface PreparedPicture {
   data: Buffer;
 }
 
-/** Checks that the file is a picture and makes the card-sized JPEG the app is sent. */
-export async function preparePicture(file: string): Promise<PreparedPicture | { problem: string }> {
-  let stat: fs.Stats;
-  try {
-    stat = fs.statSync(file);
-  } catch {
-    return { problem: `there is no file ${file}.` };
+/**
+ * Checks that the file (a path, or the bytes of an upload) is a picture and makes the card-sized
+ * JPEG the app is sent.
+ */
+export async function preparePicture(
+  source: string | Buffer,
+): Promise<PreparedPicture | { problem: string }> {
+  const what = typeof source === 'string' ? source : 'the upload';
+  if (typeof source === 'string') {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(source);
+    } catch {
+      return { problem: `there is no file ${source}.` };
+    }
+    if (!stat.isFile()) return { problem: `${source} is not a file.` };
   }
-  if (!stat.isFile()) return { problem: `${file} is not a file.` };
   try {
-    const data = await sharp(file, { failOn: 'error' })
+    const data = await sharp(source, { failOn: 'error' })
       .rotate()
       .resize(CARD_PICTURE.width, CARD_PICTURE.height, { fit: 'cover' })
       .flatten({ background: '#ffffff' })
@@ -31,7 +39,7 @@ export async function preparePicture(file: string): Promise<PreparedPicture | { 
     const hash = createHash('sha256').update(data).digest('hex').slice(0, 20);
     return { name: `card-${hash}.jpg`, data };
   } catch {
-    return { problem: `${file} is not a picture (JPEG, PNG, WebP, GIF, AVIF, TIFF or SVG).` };
+    return { problem: `${what} is not a picture (JPEG, PNG, WebP, GIF, AVIF, TIFF or SVG).` };
   }
 }
 

@@ -1,3 +1,5 @@
+import { ACCOUNT_COMMANDS, runAccounts } from '../admin/runAccounts.js';
+import { readPassword } from '../admin/readPassword.js';
 import { commandLineActor } from '../changes/Operator.js';
 import { loadSettings, SettingsError } from '../config/settings.js';
 import { openConfiguredRepository } from '../data/openConfiguredRepository.js';
@@ -10,12 +12,13 @@ async function main(): Promise<number> {
   console.error(`Database: ${settings.databasePath}`);
   const clock = () => new Date();
   const repository = await openConfiguredRepository(settings, clock, { mustExist: true });
+  const out = (line: string) => console.log(line);
+  const args = process.argv.slice(2);
   try {
-    return await runModeration(
-      process.argv.slice(2),
-      { repository, actor: commandLineActor(), clock },
-      (line) => console.log(line),
-    );
+    if (ACCOUNT_COMMANDS.includes(args[0] ?? '')) {
+      return await runAccounts(args, { accounts: repository.accounts, clock, readPassword }, out);
+    }
+    return await runModeration(args, { repository, actor: commandLineActor(), clock }, out);
   } finally {
     await repository.close();
   }

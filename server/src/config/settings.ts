@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { loadAdminSettings, type AdminSettings } from '../admin/adminSettings.js';
 import { packageRoot } from './packageRoot.js';
 
 export interface Settings {
@@ -46,6 +47,8 @@ export interface Settings {
   logLevel: string;
   /** The pictures served under /images/; imported pictures are written here. */
   imagesDir: string;
+  /** The staff console under /admin/. */
+  admin: AdminSettings;
 }
 
 type Env = Record<string, string | undefined>;
@@ -140,11 +143,12 @@ export function loadSettings(env: Env = process.env): Settings {
       'VANTELO_HEADERS_TIMEOUT_SECONDS must not be longer than VANTELO_REQUEST_TIMEOUT_SECONDS.',
     );
   }
+  const publicUrl = origin(env, 'VANTELO_PUBLIC_URL', `http://${urlHost}:${port}`);
   return {
     host,
     port,
     databasePath: databasePath === ':memory:' ? databasePath : path.resolve(databasePath),
-    publicUrl: origin(env, 'VANTELO_PUBLIC_URL', `http://${urlHost}:${port}`),
+    publicUrl,
     timeZone: timeZone(env, 'VANTELO_TZ', 'Europe/London'),
     listLimit: whole(env, 'VANTELO_LIST_LIMIT', 30, 1, 1000),
     wallLimit: whole(env, 'VANTELO_WALL_LIMIT', 200, 1, 5000),
@@ -167,5 +171,6 @@ export function loadSettings(env: Env = process.env): Settings {
     imagesDir: path.resolve(
       text(env, 'VANTELO_IMAGES_DIR', path.join(packageRoot, 'public', 'images')),
     ),
+    admin: loadAdminSettings(env, publicUrl),
   };
 }

@@ -1,4 +1,5 @@
 import type { CalendarDay } from '../time/calendarDay.js';
+import type { AccountStore } from './AccountStore.js';
 
 export type SortOrder = 'asc' | 'desc';
 
@@ -128,6 +129,9 @@ export interface WallQuery {
  * stand behind it as well as the embedded one.
  */
 export interface Repository {
+  /** The staff console's accounts and sessions, in the same store. */
+  readonly accounts: AccountStore;
+
   listDailyQuotes(query: DailyListQuery): Promise<DailyQuote[]>;
   listDailyReadings(query: DailyListQuery): Promise<DailyReading[]>;
   addDailyQuote(quote: NewDailyQuote): Promise<number>;

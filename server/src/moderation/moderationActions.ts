@@ -56,26 +56,32 @@ export async function redactRequest(operator: Operator, id: number): Promise<Act
 
 export type Correction = Partial<Pick<PrayerRequest, 'name' | 'message'>>;
 
-/** What is wrong with a moderator's correction, by the rules a submission must meet. */
-export function checkCorrection(correction: Correction): string[] {
+/**
+ * What is wrong with a moderator's correction, by the rules a submission must meet. `labels`
+ * name the fields as the front end shows them (the command line's options by default).
+ */
+export function checkCorrection(
+  correction: Correction,
+  labels: Record<keyof Correction, string> = { name: '--name', message: '--message' },
+): string[] {
   const problems: string[] = [];
   const { name, message } = correction;
   if (name !== undefined) {
     if (!NAME_RULE.test(name.trim())) {
       problems.push(
-        '--name must hold some visible text, on one line, without control or direction characters.',
+        `${labels.name} must hold some visible text, on one line, without control or direction characters.`,
       );
     } else if ([...name.trim()].length > fieldLimits.name) {
-      problems.push(`--name is too long: at most ${fieldLimits.name} characters.`);
+      problems.push(`${labels.name} is too long: at most ${fieldLimits.name} characters.`);
     }
   }
   if (message !== undefined) {
     if (!MESSAGE_RULE.test(message.trim())) {
       problems.push(
-        '--message must hold some visible text, without control or direction characters.',
+        `${labels.message} must hold some visible text, without control or direction characters.`,
       );
     } else if ([...message.trim()].length > fieldLimits.message) {
-      problems.push(`--message is too long: at most ${fieldLimits.message} characters.`);
+      problems.push(`${labels.message} is too long: at most ${fieldLimits.message} characters.`);
     }
   }
   return problems;

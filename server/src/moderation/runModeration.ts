@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import type { Operator } from '../changes/Operator.js';
+import { accountUsage } from '../admin/runAccounts.js';
 import type { ChangeEntry, PrayerRequest, Repository, RequestStatus } from '../data/Repository.js';
 import { escapeControls } from './escapeControls.js';
 import { exportRequests } from './exportRequests.js';
@@ -29,6 +30,7 @@ Commands:
                         (e-mail and phone only with --with-contact)
   audit [--limit N] [--request ID]
                         the changes made, newest first (50 unless --limit)
+${accountUsage}
   help                  show this text`;
 
 type Out = (line: string) => void;

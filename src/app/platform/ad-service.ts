@@ -11,6 +11,8 @@ import type { AdMobError } from '@capacitor-community/admob';
   useFactory: () => (Capacitor.isNativePlatform() ? new AdMobAdService() : new BrowserAdService()),
 })
 export abstract class AdService {
+  /** Loads the ad plugin, once; the calls below wait for it by themselves. */
+  abstract load(): Promise<void>;
   /** Loads the banner, hidden; rejects with the ad service's own error when it cannot load. */
   abstract prepareBanner(adId: string): Promise<void>;
   abstract showBanner(): Promise<void>;
@@ -39,6 +41,10 @@ class AdMobAdService extends AdService {
       return module;
     });
     return this.plugin;
+  }
+
+  async load(): Promise<void> {
+    await this.admob();
   }
 
   /** Runs `call` once every banner call asked for before it has settled. */
@@ -83,6 +89,10 @@ class AdMobAdService extends AdService {
 
 /** The browser shows no ads: the ad policies only start inside the native shell. */
 class BrowserAdService extends AdService {
+  async load(): Promise<void> {
+    // No plugin to load.
+  }
+
   async prepareBanner(): Promise<void> {
     // No ad to load.
   }

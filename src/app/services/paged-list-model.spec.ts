@@ -96,6 +96,24 @@ describe('PagedListModel', () => {
     expect(m.shownList().length).toBe(45);
   });
 
+  it('tells when a trigger would show more: only over revealed pages with records left', async () => {
+    const { m } = model(rows(30), 2, 1);
+    await m.start();
+    expect(m.revealsMore()).toBe(true);
+    m.filterItems('row 2');
+    expect(m.revealsMore()).toBe(false);
+    m.filterItems(' ');
+    expect(m.revealsMore()).toBe(false);
+    expect(m.canLoadMore()).toBe(true);
+    await m.getItems();
+    expect(m.revealsMore()).toBe(true);
+    for (let shown = 2; shown < 30; shown++) {
+      m.loadMore();
+    }
+    expect(m.shownList().length).toBe(30);
+    expect(m.revealsMore()).toBe(false);
+  });
+
   it('applies a load unfiltered, whatever the bar holds', async () => {
     const { m } = model(rows(45));
     m.filterQuery.set('row 4');

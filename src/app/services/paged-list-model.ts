@@ -48,11 +48,14 @@ export class PagedListModel<T> {
   readonly filterQuery = signal('');
   /** Whether the trigger still has records to reveal; a new load switches it back on. */
   readonly canLoadMore = computed(() => this.revealed() < this.full().length);
+  /** Whether a trigger now would show more records, not only move the paging on. */
+  readonly revealsMore = computed(() => this.shows() === 'pages' && this.canLoadMore());
 
-  /** Whether the shown list is currently the matches of a non-blank search text. */
-  private filtering = false;
-  /** Whether a blank search text has made the shown list the whole list. */
-  private showingAll = false;
+  /**
+   * What the shown list is: the revealed pages, the matches of a non-blank search text, or the
+   * whole list after a blank one.
+   */
+  private readonly shows = signal<'pages' | 'matches' | 'all'>('pages');
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -71,16 +74,14 @@ export class PagedListModel<T> {
     this.full.set(list);
     this.shown.set(firstPage);
     this.revealed.set(firstPage.length);
-    this.filtering = false;
-    this.showingAll = false;
+    this.shows.set('pages');
   }
 
   filterItems(text: string | null | undefined): void {
     const field = this.options.filterField;
     if (isBlank(text) || !field) {
       this.shown.set(this.full());
-      this.filtering = false;
-      this.showingAll = true;
+      this.shows.set('all');
       return;
     }
     const needle = text!.toLowerCase();
@@ -90,14 +91,13 @@ export class PagedListModel<T> {
         return typeof value === 'string' && value !== '' && value.toLowerCase().includes(needle);
       }),
     );
-    this.filtering = true;
-    this.showingAll = false;
+    this.shows.set('matches');
   }
 
   loadMore(trigger?: Completable): void {
     const full = this.full();
     const next = Math.min(full.length, this.revealed() + this.options.perPage);
-    if (!this.filtering && !this.showingAll && next > this.revealed()) {
+    if (this.shows() === 'pages' && next > this.revealed()) {
       this.shown.set(full.slice(0, next));
     }
     this.revealed.set(Math.max(this.revealed(), next));

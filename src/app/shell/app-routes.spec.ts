@@ -10,6 +10,7 @@ import {
 import { RouterTestingHarness } from '@angular/router/testing';
 import { APP_ROUTES } from './app-routes';
 import { PageNameTracker, pageNameOf } from './page-name';
+import { unknownAddress } from './unknown-address';
 
 /** Stands in for every screen so that the table is tested without the screens' own needs. */
 @Component({ selector: 'app-probe', template: '' })
@@ -38,7 +39,7 @@ describe('route table', () => {
         provideRouter(
           withProbe,
           withRouterConfig({ paramsInheritanceStrategy: 'always' }),
-          withNavigationErrorHandler(() => undefined),
+          withNavigationErrorHandler(unknownAddress),
         ),
       ],
     });
@@ -100,6 +101,14 @@ describe('route table', () => {
         .catch(() => false);
       expect(ok).toBeFalsy();
       expect(TestBed.inject(Router).url).toBe('/categories');
+    },
+  );
+
+  it.each(['/nonexistent', '/PRAY', '/pray/7/Name/x'])(
+    'opens the dashboard when the app starts on %s, which matches no row',
+    async (address) => {
+      await TestBed.inject(Router).navigateByUrl(address);
+      expect(TestBed.inject(Router).url).toBe('/dashboard');
     },
   );
 

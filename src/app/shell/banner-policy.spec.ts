@@ -20,14 +20,14 @@ describe('BannerPolicy', () => {
     return {
       calls: TestBed.inject(PlatformCallLog).calls,
       navigate: (page: string) => navigations.next(page),
-      start: () => TestBed.inject(BannerPolicy).start(),
+      start: () => TestBed.inject(BannerPolicy).start(Promise.resolve()),
     };
   }
 
   it('prepares the banner hidden and keeps it hidden through the start-up navigation', async () => {
     const { calls, navigate, start } = setUp();
     navigate('dashboard');
-    start();
+    await start();
     navigate('');
     await Promise.resolve();
     // The navigation that finished before the start is not looked at.
@@ -36,23 +36,23 @@ describe('BannerPolicy', () => {
 
   it('alerts once with the error text when preparing fails, and the page rules go on', async () => {
     const { calls, navigate, start } = setUp((ads) => (ads.bannerFailure = 'No fill.'));
-    start();
+    await start();
     for (const page of ['categories', 'faqs', 'pray']) {
       navigate(page);
     }
     await vi.waitFor(() => expect(calls).toContain('dialog.alert No fill.'));
-    expect(calls).toEqual([
+    expect(calls.filter((call) => call.startsWith('ad.'))).toEqual([
       `ad.prepareBanner ${APP_SETTINGS.bannerAdId}`,
       'ad.showBanner',
       'ad.hideBanner',
       'ad.showBanner',
-      'dialog.alert No fill.',
     ]);
+    expect(calls.filter((call) => call.startsWith('dialog.'))).toEqual(['dialog.alert No fill.']);
   });
 
   it('passes over failed show and hide requests without a word', async () => {
     const { calls, navigate, start } = setUp((ads) => (ads.failShowAndHide = true));
-    start();
+    await start();
     navigate('categories');
     navigate('about-us');
     await new Promise((settled) => setTimeout(settled));

@@ -27,7 +27,8 @@ export class BannerPolicy implements NativePolicy {
   private readonly pages = inject(PageNameTracker);
   private readonly destroyRef = inject(DestroyRef);
 
-  start(): void {
+  async start(previous: Promise<void>): Promise<void> {
+    await previous;
     this.ads.prepareBanner(APP_SETTINGS.bannerAdId).catch((error: unknown) => this.alert(error));
     // Page rules do not wait for the banner to load, and hold whether or not it did.
     const navigations = this.pages.navigations.subscribe((page) => {
@@ -35,6 +36,7 @@ export class BannerPolicy implements NativePolicy {
       request.catch(ignore);
     });
     this.destroyRef.onDestroy(() => navigations.unsubscribe());
+    await this.ads.load();
   }
 
   /** A failed preparation shows one plain alert with the ad service's error text. */

@@ -20,13 +20,13 @@ describe('InterstitialPolicy', () => {
     return {
       calls: TestBed.inject(PlatformCallLog).calls,
       navigate: (page: string) => navigations.next(page),
-      start: () => TestBed.inject(InterstitialPolicy).start(),
+      start: () => TestBed.inject(InterstitialPolicy).start(Promise.resolve()),
     };
   }
 
-  it('prepares one interstitial and asks for it at every arrival on an interstitial page', () => {
+  it('prepares one interstitial and asks for it at every arrival on an interstitial page', async () => {
     const { calls, navigate, start } = setUp();
-    start();
+    await start();
     for (const page of ['daily-quotes', 'dashboard', 'daily-quotes', 'pray-detail', 'faqs']) {
       navigate(page);
     }
@@ -40,7 +40,7 @@ describe('InterstitialPolicy', () => {
 
   it('alerts once with the error text when preparing fails, and still asks on arrival', async () => {
     const { calls, navigate, start } = setUp((ads) => (ads.interstitialFailure = 'Ad not ready.'));
-    start();
+    await start();
     navigate('prayer-wall');
     navigate('prayer-request');
     await vi.waitFor(() => expect(calls).toContain('dialog.alert Ad not ready.'));
@@ -52,7 +52,7 @@ describe('InterstitialPolicy', () => {
 
   it('passes over a failed show request without a word', async () => {
     const { calls, navigate, start } = setUp((ads) => (ads.failShowAndHide = true));
-    start();
+    await start();
     navigate('daily-reading');
     await new Promise((settled) => setTimeout(settled));
     expect(calls.filter((call) => call.startsWith('dialog.'))).toEqual([]);

@@ -29,7 +29,8 @@ export class InterstitialPolicy implements NativePolicy {
   private readonly pages = inject(PageNameTracker);
   private readonly destroyRef = inject(DestroyRef);
 
-  start(): void {
+  async start(previous: Promise<void>): Promise<void> {
+    await previous;
     this.ads
       .prepareInterstitial(APP_SETTINGS.interstitialAdId)
       .catch((error: unknown) => this.alert(error));
@@ -39,6 +40,7 @@ export class InterstitialPolicy implements NativePolicy {
       }
     });
     this.destroyRef.onDestroy(() => navigations.unsubscribe());
+    await this.ads.load();
   }
 
   /** A failed preparation shows one plain alert with the ad service's error text. */

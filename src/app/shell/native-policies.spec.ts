@@ -17,6 +17,7 @@ import { BACK_BUTTON_PRIORITY } from './back-button-policy';
 import { NOTICE_PERIOD_MS } from './network-notice-policy';
 import { PageNameTracker } from './page-name';
 import { StartUp } from './start-up';
+import { Outbox } from '../services/outbox';
 
 /** Runs the whole start-up with the real native policies over the platform fakes. */
 async function startApp(platform: FakePlatformInfo['platform']) {
@@ -28,6 +29,8 @@ async function startApp(platform: FakePlatformInfo['platform']) {
     providers: [
       providePlatformFakes(),
       provideFeedbackFakes(),
+      // What the outbox sends is its own concern, tested on its own.
+      { provide: Outbox, useValue: { start: () => undefined } },
       { provide: PageNameTracker, useValue: { pageName, navigations } },
       { provide: NavController, useValue: { back } },
       {
@@ -44,6 +47,8 @@ async function startApp(platform: FakePlatformInfo['platform']) {
   info.platform = platform;
   TestBed.inject(StartUp).initializeApp();
   await info.fireReady();
+  // The native-only steps start one after another, each once the one before has loaded.
+  await vi.advanceTimersByTimeAsync(0);
   const calls = TestBed.inject(PlatformCallLog).calls;
   const toasts = TestBed.inject(FeedbackLog).toasts;
   return {

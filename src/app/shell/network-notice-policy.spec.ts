@@ -21,7 +21,7 @@ describe('NetworkNoticePolicy', () => {
         { provide: PageNameTracker, useValue: { navigations } },
       ],
     });
-    TestBed.inject(NetworkNoticePolicy).start();
+    void TestBed.inject(NetworkNoticePolicy).start(Promise.resolve());
     const network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
     const toasts = TestBed.inject(FeedbackLog).toasts;
     await vi.advanceTimersByTimeAsync(0);

@@ -36,7 +36,8 @@ export class NetworkNoticePolicy implements NativePolicy {
   /** The monitor's own page name: the dashboard until the next finished navigation. */
   private page = 'dashboard';
 
-  start(): void {
+  /** Follows the pages and ticks from platform ready; only listening waits for `previous`. */
+  async start(previous: Promise<void>): Promise<void> {
     const navigations = this.pages.navigations.subscribe((page) => (this.page = page));
     // Runs for as long as the app runs.
     const ticks = setInterval(() => {
@@ -48,7 +49,8 @@ export class NetworkNoticePolicy implements NativePolicy {
       clearInterval(ticks);
       navigations.unsubscribe();
     });
-    this.network
+    await previous;
+    await this.network
       .onStatusChange(({ connected, connectionType }) => {
         if (!connected) {
           this.notice(DISCONNECTED);

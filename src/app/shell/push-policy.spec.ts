@@ -18,7 +18,7 @@ describe('PushPolicy', () => {
     TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
     (TestBed.inject(PlatformInfo) as FakePlatformInfo).platform = platform;
     (TestBed.inject(PushRegistration) as FakePushRegistration).failingStep = failingStep;
-    TestBed.inject(PushPolicy).start();
+    void TestBed.inject(PushPolicy).start(Promise.resolve());
     await new Promise((settled) => setTimeout(settled));
     return TestBed.inject(PlatformCallLog).calls;
   }

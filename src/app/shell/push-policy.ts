@@ -13,8 +13,9 @@ export class PushPolicy implements NativePolicy {
   private readonly push = inject(PushRegistration);
   private readonly platform = inject(PlatformInfo);
 
-  start(): void {
-    this.register().catch(() => undefined);
+  async start(previous: Promise<void>): Promise<void> {
+    await previous;
+    await this.register().catch(() => undefined);
   }
 
   /** Stops at the first step that fails; a failure shows nothing. */

@@ -16,6 +16,7 @@ import { BACK_BUTTON_PRIORITY, BackButtonPolicy } from './back-button-policy';
 import { NATIVE_POLICIES, type NativePolicy } from './native-policies';
 import { PageNameTracker } from './page-name';
 import { ScreenSetup } from './screen-frame/screen-setup';
+import { Outbox } from '../services/outbox';
 import { StartUp } from './start-up';
 
 describe('start-up and the back button', () => {
@@ -23,14 +24,17 @@ describe('start-up and the back button', () => {
   let priority: number | undefined;
   let pageName: string;
   let back: ReturnType<typeof vi.fn>;
+  let outboxStarted: ReturnType<typeof vi.fn>;
 
   function setUp(platform: FakePlatformInfo['platform'], policies: NativePolicy[] = []) {
     pageName = 'dashboard';
     back = vi.fn();
+    outboxStarted = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         providePlatformFakes(),
         { provide: NATIVE_POLICIES, useValue: policies },
+        { provide: Outbox, useValue: { start: outboxStarted } },
         {
           provide: Platform,
           useValue: {
@@ -82,14 +86,63 @@ describe('start-up and the back button', () => {
     'on %s starts the native-only steps %j after step A, in order',
     async (platform, expected) => {
       const started: string[] = [];
-      const policy = (name: string): NativePolicy => ({ start: () => started.push(name) });
+      const policy = (name: string): NativePolicy => ({
+        start: async () => void started.push(name),
+      });
       const { info } = setUp(platform, ['banner', 'interstitial', 'network', 'push'].map(policy));
       TestBed.inject(StartUp).initializeApp();
       expect(started).toEqual([]);
       await info.fireReady();
+      await new Promise((later) => setTimeout(later, 0));
       expect(started).toEqual(expected);
     },
   );
+
+  it('starts each native-only step once the one before has its plugin loaded', async () => {
+    const started: string[] = [];
+    const loads = new Map<string, () => void>();
+    const policy = (name: string): NativePolicy => ({
+      start: async (previous) => {
+        await previous;
+        started.push(name);
+        await new Promise<void>((loaded) => loads.set(name, loaded));
+      },
+    });
+    const { info } = setUp('android', ['banner', 'interstitial', 'network', 'push'].map(policy));
+    TestBed.inject(StartUp).initializeApp();
+    await info.fireReady();
+    await vi.waitFor(() => expect(started).toEqual(['banner']));
+    // However long the banner's plugin takes, nothing else starts before it has loaded.
+    await new Promise((later) => setTimeout(later, 20));
+    expect(started).toEqual(['banner']);
+    loads.get('banner')!();
+    await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial']));
+    loads.get('interstitial')!();
+    await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network']));
+    loads.get('network')!();
+    await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network', 'push']));
+    // The outbox, which watches the network as well, waits for the last plugin.
+    expect(outboxStarted).not.toHaveBeenCalled();
+    loads.get('push')!();
+    await vi.waitFor(() => expect(outboxStarted).toHaveBeenCalledTimes(1));
+  });
+
+  it('goes on to the next native-only step when a plugin fails to load', async () => {
+    const started: string[] = [];
+    const policy = (name: string): NativePolicy => ({
+      start: async (previous) => {
+        await previous;
+        started.push(name);
+        if (name === 'banner') {
+          throw new Error('no ad plugin');
+        }
+      },
+    });
+    const { info } = setUp('android', ['banner', 'interstitial', 'network', 'push'].map(policy));
+    TestBed.inject(StartUp).initializeApp();
+    await info.fireReady();
+    await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network', 'push']));
+  });
 
   it.each([
     ['', true],

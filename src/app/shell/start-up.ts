@@ -4,6 +4,7 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { LaunchScreen } from '../platform/launch-screen';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarControl } from '../platform/status-bar-control';
+import { Outbox } from '../services/outbox';
 import { BackButtonPolicy } from './back-button-policy';
 import { NATIVE_POLICIES } from './native-policies';
 
@@ -16,16 +17,24 @@ export class StartUp {
   private readonly store = inject(KeyValueStore);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly nativePolicies = inject(NATIVE_POLICIES);
+  private readonly outbox = inject(Outbox);
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
+    // The plugins load lazily and in their own time: each step's plugin calls wait for the
+    // step before to have its plugin loaded, so that, say, the push permission prompt never
+    // comes before the ads are prepared. A step whose plugin fails to load holds up no other.
+    let previous: Promise<void> = Promise.resolve();
     for (const policy of this.nativePolicies) {
       this.platform.ready(() => {
         if (this.platform.isNativeShell()) {
-          policy.start();
+          previous = policy.start(previous).catch(() => undefined);
         }
       });
     }
+    // What an earlier run kept goes out once the policies are under way: the outbox watches the
+    // network too, and must not take the network's place ahead of the ads.
+    this.platform.ready(() => void previous.then(() => this.outbox.start()));
     this.backButton.start();
   }
 

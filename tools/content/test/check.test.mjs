@@ -6,8 +6,10 @@ import { buildContent } from '../buildContent.mjs';
 import { checkDictionary } from '../checkDictionary.mjs';
 import { checkGuide } from '../checkGuide.mjs';
 import { checkMarkup } from '../checkMarkup.mjs';
+import { unusedGuidePictures } from '../checkPictures.mjs';
 import { Problems } from '../Problems.mjs';
 import { readSubset } from '../readSubset.mjs';
+import { checkSharedSentences } from '../sharedSentences.mjs';
 
 const sample = join(import.meta.dirname, 'fixtures/sample');
 const subset = readSubset(sample);
@@ -54,8 +56,8 @@ describe('checkGuide', () => {
       /cat.json:1: the categories must be exactly/,
       /prayer.json:3: chapter 2: the guide opens with \{"id":2,"cat_id":"1","title":"2 - Listen"\}/,
       /prayer.json:2: chapter 1: the text has \d+ characters; at least 4000/,
-      /prayer.json:1: 2 chapters; at least 24/,
-      /prayer.json:1: category 3 has 0 chapters; at least 6/,
+      /prayer.json:1: 2 chapters; at least 70/,
+      /prayer.json:1: category 3 has 0 chapters; at least 21/,
     ]) {
       assert.ok(
         problems.some((line) => fault.test(line)),
@@ -87,7 +89,7 @@ describe('checkDictionary', () => {
     const { terms, quotations } = checkDictionary(JSON.parse(files['dict.json']), subset, problems);
     assert.deepEqual([terms, quotations], [2, 2]);
     assert.ok(problems.lines.includes('src/assets/data/dict.json:3: entry B: no terms'));
-    assert.ok(problems.lines.includes('src/assets/data/dict.json:1: 2 terms; at least 582'));
+    assert.ok(problems.lines.includes('src/assets/data/dict.json:1: 2 terms; at least 1000'));
   });
 
   it('requires the members in order and the letter picture first', () => {
@@ -107,5 +109,42 @@ describe('checkDictionary', () => {
         'src/assets/data/dict.json:3: entry B: details must open with the letter picture and a rule',
       ),
     );
+  });
+});
+
+describe('checkSharedSentences', () => {
+  const repeated = 'The feast recalled the years in the wilderness under shelters of branches.';
+  it('refuses a long sentence found in two entries, at each later place, but not short ones', () => {
+    const problems = new Problems();
+    checkSharedSentences(
+      [
+        { file: 'a.md', text: `# Booths\n${repeated} It was joyful.\n\n> Leviticus 23:42` },
+        {
+          file: 't.md',
+          text: `# Tabernacles\nIt was joyful. ${repeated.replace('feast', '**feast**')}\n`,
+        },
+        { file: 'z.md', text: `# Zion\nIt was joyful.\n\n# Zoar\nA city.  ${repeated}` },
+      ],
+      problems,
+    );
+    assert.deepEqual(problems.lines, [
+      't.md:2: "Tabernacles" repeats a sentence of "Booths" (a.md:2); make one a cross-reference',
+      'z.md:5: "Zoar" repeats a sentence of "Booths" (a.md:2); make one a cross-reference',
+    ]);
+  });
+});
+
+describe('unusedGuidePictures', () => {
+  it('lists the numbered pictures that no record names, in number order', () => {
+    const named = [...Array(69).keys()]
+      .map((index) => index + 1)
+      .filter((id) => id !== 5)
+      .map((id) => ({ id, image: `./assets/images/${id}.jpg` }));
+    assert.deepEqual(unusedGuidePictures([[], named]), [
+      './assets/images/5.jpg',
+      './assets/images/87.jpg',
+      './assets/images/88.jpg',
+      './assets/images/89.jpg',
+    ]);
   });
 });

@@ -24,6 +24,7 @@ import type {
   SortOrder,
   WallQuery,
 } from '../Repository.js';
+import { SqliteAccountStore } from './SqliteAccountStore.js';
 
 interface PrayerRequestRow {
   id: number;
@@ -120,6 +121,7 @@ const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'
 /** The repository on better-sqlite3; every statement is prepared once, with parameters. */
 export class SqliteRepository implements Repository {
   private readonly statements;
+  readonly accounts;
   /** Raised by every write through this connection that can change what the list shows. */
   private readonly versions: Record<ListName, number> = {
     dailyQuotes: 0,
@@ -134,6 +136,7 @@ export class SqliteRepository implements Repository {
   };
 
   constructor(private readonly db: Database) {
+    this.accounts = new SqliteAccountStore(db);
     this.statements = {
       // Changes when another connection commits; commits through this one leave it alone.
       dataVersion: db.prepare('PRAGMA data_version').pluck(),

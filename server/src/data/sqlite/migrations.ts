@@ -70,6 +70,32 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE prayer_requests ADD COLUMN retired_at TEXT;
   CREATE INDEX prayer_requests_received ON prayer_requests (received_at);
   `,
+  // The staff console: accounts, their sessions and failed sign-ins, shared by every instance.
+  `
+  CREATE TABLE console_accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    role TEXT NOT NULL CHECK (role IN ('moderator', 'editor', 'admin')),
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE console_sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES console_accounts (id),
+    created_at TEXT NOT NULL,
+    last_seen_at TEXT NOT NULL,
+    notice TEXT
+  );
+  CREATE INDEX console_sessions_account ON console_sessions (account_id);
+
+  CREATE TABLE console_sign_in_failures (
+    key TEXT NOT NULL,
+    at TEXT NOT NULL
+  );
+  CREATE INDEX console_sign_in_failures_key ON console_sign_in_failures (key, at);
+  CREATE INDEX console_sign_in_failures_at ON console_sign_in_failures (at);
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;

@@ -185,6 +185,10 @@ export class FakeAdService extends AdService {
     super();
   }
 
+  async load(): Promise<void> {
+    // Nothing to load.
+  }
+
   async prepareBanner(adId: string): Promise<void> {
     this.log.record(`ad.prepareBanner ${adId}`);
     if (this.bannerFailure !== undefined) {

@@ -8,8 +8,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { APP_SETTINGS } from '../../app-settings';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
-import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { FocusableScroll } from '../../shell/focusable-scroll';
+import { ProgressiveHtml } from '../../shell/progressive-html';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
@@ -25,8 +25,8 @@ import { completable } from '../../shell/toolkit-events';
     IonRefresher,
     IonRefresherContent,
     FocusableScroll,
+    ProgressiveHtml,
     ScreenFrame,
-    TrustHtmlPipe,
   ],
   templateUrl: './bible-dictionary-detail-page.html',
   styleUrl: './bible-dictionary-detail-page.scss',

@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { APP_SETTINGS } from '../../app-settings';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
@@ -12,7 +9,9 @@ import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 @Component({
   selector: 'app-faqs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonContent, IonHeader, IonTitle, IonToolbar, ScreenFrame],
+  // The title stays in the frame's toolbar: the app's Android look never shows a collapsing
+  // large title, and importing IonHeader here would claim the frame's header element too.
+  imports: [IonCard, IonCardContent, IonContent, ScreenFrame],
   templateUrl: './faqs-page.html',
 })
 export class FaqsPage {

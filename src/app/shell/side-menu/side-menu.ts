@@ -27,6 +27,7 @@ import {
 import { ExternalActions } from '../../services/external-actions';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { paletteColor } from '../palette';
+import { RootNavigation } from '../root-navigation';
 import type { SideMenuItem } from './side-menu-item';
 
 /** The kinds of entry the menu knows; any other kind is drawn as an empty row. */
@@ -71,6 +72,7 @@ const PLAIN_TEXT_KINDS = new Set(['sms', 'call', 'playstore', 'appstore']);
 })
 export class SideMenu {
   private readonly nav = inject(NavController);
+  private readonly rootNavigation = inject(RootNavigation);
   private readonly actions = inject(ExternalActions);
 
   readonly items = input.required<readonly SideMenuItem[]>();
@@ -114,7 +116,7 @@ export class SideMenu {
     const a = this.actions;
     switch (item.item_type) {
       case 'inlink':
-        void this.nav.navigateRoot(item.item_link);
+        void this.rootNavigation.navigateRoot(item.item_link);
         break;
       case 'inlink-param':
         void this.nav.navigateForward([item.item_link, item.item_value].join('/'));
