@@ -13,7 +13,7 @@ test.use({ serviceWorkers: 'allow' });
 /** The built app once more, told apart by a mark in its page and with its own worker manifest. */
 function nextBuild(): string {
   const folder = mkdtempSync(join(tmpdir(), 'vantelo-next-'));
-  cpSync('dist/app', folder, { recursive: true });
+  cpSync('dist/e2e/app', folder, { recursive: true });
   const index = join(folder, 'index.html');
   writeFileSync(
     index,
@@ -39,7 +39,7 @@ test('a new version is offered with a toast, and reloading into it keeps the fav
   // The worker installs the whole app, then looks for a newer one only once it is idle.
   test.slow();
   const next = nextBuild();
-  let server = (await serveApp({ root: 'dist/app', port: 0 })) as Server;
+  let server = (await serveApp({ root: 'dist/e2e/app', port: 0 })) as Server;
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   try {
