@@ -3,7 +3,7 @@
 // same, the floor for any Fastify app), then prayed-counts per second through HTTP. One worker
 // process each, one load client (autocannon) for all, contenders alternating round by round.
 //
-// Usage: node bench/server-list.mjs        (about 90 s; 127.0.0.1 only; builds the server first)
+// Usage: node bench/server-list.mjs        (about 100 s; 127.0.0.1 only; builds the server first)
 // nginx is Debian's: `apt-get install -y nginx`. Without it the nginx rows are skipped.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -15,13 +15,17 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = path.join(root, 'server');
-const ROUND_SECONDS = 3;
-const ROUNDS = 3;
+const ROUND_SECONDS = 2;
+const ROUNDS = 5;
 const WARMUP_SECONDS = 2;
 const CONNECTIONS = 64;
 const CLIENT_THREADS = 4;
 const TIME_LIMIT_MS = 118_000;
-const TARGET_RATIO = 0.5;
+// The server's lists against the same bytes from nginx and from a bare Fastify route, in one run.
+const TARGETS = {
+  nginx: { throughput: 0.55 },
+  'bare Fastify': { throughput: 0.9, p99: 1.5 },
+};
 const TARGET_PRAYED_PER_SECOND = 5000;
 
 const lists = {
@@ -270,11 +274,17 @@ try {
     }
     for (const base of ['nginx', 'bare Fastify'].filter((name) => summary[name])) {
       const ratio = summary.server.rps / summary[base].rps;
-      const verdict = base === 'nginx' ? (ratio >= TARGET_RATIO ? ' (met)' : ' (MISSED)') : '';
+      const latency = summary.server.p99 / summary[base].p99;
+      const target = TARGETS[base];
+      const verdict = (met) => (met ? 'met' : 'MISSED');
+      const throughputTarget = ` (target >= ${target.throughput}, ${verdict(ratio >= target.throughput)})`;
+      const latencyTarget =
+        target.p99 === undefined
+          ? ''
+          : ` (target <= ${target.p99}, ${verdict(latency <= target.p99)})`;
       console.log(
-        `  server / ${base}: throughput ${ratio.toFixed(2)}` +
-          `${base === 'nginx' ? `, target >= ${TARGET_RATIO}${verdict}` : ''}; ` +
-          `p99 latency ${(summary.server.p99 / summary[base].p99).toFixed(2)}x`,
+        `  server / ${base}: throughput ${ratio.toFixed(2)}${throughputTarget}; ` +
+          `p99 latency ${latency.toFixed(2)}x${latencyTarget}`,
       );
     }
   }

@@ -4,6 +4,11 @@ import { appConfig } from './app/shell/app-config';
 import { applyContentPolicy } from './app/shell/content-policy';
 
 applyContentPolicy();
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) =>
-  console.error('AppRoot', 'bootstrap failed', error),
+// The start screen painted from index.html reaches the display before the framework replaces it.
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    bootstrapApplication(AppRoot, appConfig).catch((error: unknown) =>
+      console.error('AppRoot', 'bootstrap failed', error),
+    ),
+  ),
 );

@@ -6,8 +6,10 @@ import { hasMalformedEscape } from '../validation/hasMalformedEscape.js';
 const queryGuard: FastifyPluginAsync = async (app) => {
   // A callback hook for the same reason as the CORS headers'.
   app.addHook('onRequest', (request, reply, done) => {
-    const start = request.url.indexOf('?');
-    if (start >= 0 && hasMalformedEscape(request.url.slice(start + 1))) {
+    const { url } = request;
+    const start = url.indexOf('?');
+    // Most queries hold no escape at all; those are not cut out of the address to be looked at.
+    if (start >= 0 && url.includes('%', start) && hasMalformedEscape(url.slice(start + 1))) {
       reply.code(400).send({
         message: 'The address holds a percent-escape that is not valid UTF-8 text.',
       });

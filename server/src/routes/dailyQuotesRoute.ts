@@ -34,8 +34,8 @@ export const dailyQuotesRoute: FastifyPluginAsync<AppContext> = async (app, cont
   app.get<{ Querystring: Query }>('/daily-quotes/eng/restapi.php', { schema }, (request, reply) => {
     const order = request.query.sort ?? 'desc';
     const today = todayIn(settings.timeZone, clock());
-    const stamp = `${repository.listVersion('dailyQuotes')} ${today}`;
-    return answers[order].send(reply, stamp, async () => {
+    const version = repository.listVersion('dailyQuotes');
+    return answers[order].send(reply, version, today, async () => {
       const quotes = await repository.listDailyQuotes({
         publishedBy: today,
         order,

@@ -37,8 +37,8 @@ export const dailyReadingRoute: FastifyPluginAsync<AppContext> = async (app, con
     (request, reply) => {
       const order = request.query.sort ?? 'desc';
       const today = todayIn(settings.timeZone, clock());
-      const stamp = `${repository.listVersion('dailyReadings')} ${today}`;
-      return answers[order].send(reply, stamp, async () => {
+      const version = repository.listVersion('dailyReadings');
+      return answers[order].send(reply, version, today, async () => {
         const readings = await repository.listDailyReadings({
           publishedBy: today,
           order,

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
+import { Injectable } from '@angular/core';
 
 /** What the installed web app's service worker reports about new versions of the app. */
 @Injectable({ providedIn: 'root', useFactory: () => new ServiceWorkerUpdates() })
@@ -8,34 +7,52 @@ export abstract class AppUpdates {
   abstract onVersionReady(listener: () => void): void;
   /** Calls `listener` when the worker can no longer serve the files of the running version. */
   abstract onUnrecoverable(listener: (reason: string) => void): void;
-  /** Switches to the newest version there is and loads the app again with it. */
+  /** Loads the app again: a fresh page load runs the newest version the worker has. */
   abstract reload(): Promise<void>;
 }
 
+/** The messages the offline cache's worker posts to the pages it serves. */
+interface WorkerMessage {
+  readonly type?: string;
+  readonly reason?: string;
+}
+
 /**
- * Backed by Angular's service-worker client. Where no worker runs (the native shell, a
- * development build) it reports nothing.
+ * Listens to the worker's own messages rather than through the framework's client, which the
+ * start-up bundle goes without. Where no worker runs (the native shell, a development build)
+ * it reports nothing.
  */
 class ServiceWorkerUpdates extends AppUpdates {
-  private readonly worker = inject(SwUpdate);
-
   onVersionReady(listener: () => void): void {
-    this.worker.versionUpdates.subscribe((event) => {
-      if (event.type === 'VERSION_READY') {
+    this.listen((message) => {
+      if (message.type === 'VERSION_READY') {
         listener();
       }
     });
   }
 
   onUnrecoverable(listener: (reason: string) => void): void {
-    this.worker.unrecoverable.subscribe((event) => listener(event.reason));
+    this.listen((message) => {
+      if (message.type === 'UNRECOVERABLE_STATE') {
+        listener(message.reason ?? '');
+      }
+    });
   }
 
   async reload(): Promise<void> {
-    if (this.worker.isEnabled) {
-      // A worker that cannot switch still serves the newest version to a fresh page load.
-      await this.worker.activateUpdate().catch(() => undefined);
-    }
     document.location.reload();
+  }
+
+  private listen(handle: (message: WorkerMessage) => void): void {
+    if (!('serviceWorker' in navigator)) {
+      return;
+    }
+    navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+      if (typeof event.data === 'object' && event.data !== null) {
+        handle(event.data as WorkerMessage);
+      }
+    });
+    // Messages wait in the page's queue until it says it listens.
+    navigator.serviceWorker.startMessages();
   }
 }

@@ -1,11 +1,15 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { Storage } from '@ionic/storage';
+import { whenIdle } from './when-idle';
 
 /** The app's one persistent key-value store, opened by name. */
 @Injectable({ providedIn: 'root', useFactory: () => new IonicKeyValueStore() })
 export abstract class KeyValueStore {
-  /** Opens the store; opening an open store changes nothing. */
+  /**
+   * Opens the store, settling once it is open; opening an open store changes nothing. The
+   * storage library may wait until start-up is over, or until the store is first used.
+   */
   abstract open(name: string): Promise<void>;
   abstract get<T>(key: string): Promise<T | null>;
   abstract set(key: string, value: unknown): Promise<void>;
@@ -20,14 +24,18 @@ const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 /**
  * Backed by @ionic/storage. In the phone shell entries live in SQLite, which the operating
  * system never clears to free space as it may clear a web view's IndexedDB; the browser uses
- * IndexedDB. The library is loaded on first use so that it stays out of the start-up bundle.
+ * IndexedDB. The library is loaded when the browser is first idle after `open`, or at once by the
+ * first read or write, so that it stays out of start-up.
  */
 class IonicKeyValueStore extends KeyValueStore {
+  private name?: string;
+  private idle?: Promise<void>;
   private opened?: Promise<Storage>;
 
   open(name: string): Promise<void> {
-    this.opened ??= this.create(name);
-    return this.opened.then(() => undefined);
+    this.name ??= name;
+    this.idle ??= whenIdle();
+    return this.idle.then(() => this.store()).then(() => undefined);
   }
 
   private async create(name: string): Promise<Storage> {
@@ -39,12 +47,18 @@ class IonicKeyValueStore extends KeyValueStore {
       name,
       driverOrder: [SQLITE_DRIVER, Drivers.IndexedDB, Drivers.LocalStorage],
     });
-    await storage.defineDriver((await import('localforage-cordovasqlitedriver')).default);
+    const driver =
+      await import('localforage-cordovasqlitedriver/dist/localforage-cordovasqlitedriver.es6.js');
+    await storage.defineDriver(driver.default);
     return storage.create();
   }
 
   private store(): Promise<Storage> {
-    return this.opened ?? Promise.reject(new Error('The store is not open.'));
+    if (this.name === undefined) {
+      return Promise.reject(new Error('The store is not open.'));
+    }
+    this.opened ??= this.create(this.name);
+    return this.opened;
   }
 
   async get<T>(key: string): Promise<T | null> {

@@ -1,9 +1,11 @@
 import type { Routes } from '@angular/router';
+import { DashboardPageModule } from '../screens/dashboard/dashboard-page-module';
 
 /**
  * The route table. Rows are tried in order and a row matches only an address with exactly as
  * many segments; there is deliberately no catch-all, so an unknown address does not navigate.
- * Each screen is its own lazily loaded module that holds the screen's own service instances.
+ * Each screen is its own lazily loaded module that holds the screen's own service instances,
+ * except the dashboard: as the first screen it comes with the app, saving two round trips.
  */
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -54,8 +56,7 @@ export const APP_ROUTES: Routes = [
   },
   {
     path: 'dashboard',
-    loadChildren: () =>
-      import('../screens/dashboard/dashboard-page-module').then((m) => m.DashboardPageModule),
+    loadChildren: () => DashboardPageModule,
   },
   {
     path: 'faqs',

@@ -1,4 +1,4 @@
-import { InjectionToken, inject } from '@angular/core';
+import { InjectionToken, Injector, type Type, inject } from '@angular/core';
 import { BannerPolicy } from './banner-policy';
 import { InterstitialPolicy } from './interstitial-policy';
 import { NetworkNoticePolicy } from './network-notice-policy';
@@ -16,14 +16,21 @@ export interface NativePolicy {
 
 /**
  * The native-only start-up steps, in the order they run after step A: banner, interstitial,
- * network monitor, push registration. The start-up starts them only inside the native shell.
+ * network monitor, push registration. The start-up starts them only inside the native shell;
+ * each policy is created when it starts, so that a browser start creates none of them.
  */
 export const NATIVE_POLICIES = new InjectionToken<readonly NativePolicy[]>('NATIVE_POLICIES', {
   providedIn: 'root',
-  factory: () => [
-    inject(BannerPolicy),
-    inject(InterstitialPolicy),
-    inject(NetworkNoticePolicy),
-    inject(PushPolicy),
-  ],
+  factory: () => {
+    const injector = inject(Injector);
+    const policies: Type<NativePolicy>[] = [
+      BannerPolicy,
+      InterstitialPolicy,
+      NetworkNoticePolicy,
+      PushPolicy,
+    ];
+    return policies.map((policy) => ({
+      start: (previous: Promise<void>) => injector.get(policy).start(previous),
+    }));
+  },
 });

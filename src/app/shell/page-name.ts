@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, ReplaySubject, filter, map } from 'rxjs';
 
 /** The first path segment of an address, as asked for: "/pray/3/Some%20Name" gives "pray". */
 export function pageNameOf(address: string): string {
@@ -15,9 +15,12 @@ export function pageNameOf(address: string): string {
 @Injectable({ providedIn: 'root' })
 export class PageNameTracker {
   private readonly current = signal('dashboard');
-  private readonly finished = new Subject<string>();
+  private readonly finished = new ReplaySubject<string>(1);
 
-  /** The page name of each navigation that finishes from now on. */
+  /**
+   * The page name of the last finished navigation, if any, then of each one that finishes: a
+   * policy that starts after the start-up navigation has finished still sees its page.
+   */
   readonly navigations: Observable<string> = this.finished.asObservable();
   readonly pageName = this.current.asReadonly();
 

@@ -17,6 +17,7 @@ import { NATIVE_POLICIES, type NativePolicy } from './native-policies';
 import { PageNameTracker } from './page-name';
 import { ScreenSetup } from './screen-frame/screen-setup';
 import { Outbox } from '../services/outbox';
+import { FirstScreen } from './first-screen';
 import { StartUp } from './start-up';
 
 describe('start-up and the back button', () => {
@@ -121,7 +122,10 @@ describe('start-up and the back button', () => {
     await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network']));
     loads.get('network')!();
     await vi.waitFor(() => expect(started).toEqual(['banner', 'interstitial', 'network', 'push']));
-    // The outbox, which watches the network as well, waits for the last plugin.
+    // The outbox, which watches the network as well, waits for the first screen and the last
+    // plugin.
+    TestBed.inject(FirstScreen).markShown();
+    await new Promise((later) => setTimeout(later, 20));
     expect(outboxStarted).not.toHaveBeenCalled();
     loads.get('push')!();
     await vi.waitFor(() => expect(outboxStarted).toHaveBeenCalledTimes(1));

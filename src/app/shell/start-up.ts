@@ -1,11 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LaunchScreen } from '../platform/launch-screen';
+import { OfflineCache } from '../platform/offline-cache';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { Outbox } from '../services/outbox';
 import { BackButtonPolicy } from './back-button-policy';
+import { FirstScreen } from './first-screen';
 import { NATIVE_POLICIES } from './native-policies';
 
 /** The root screen's start-up sequence. */
@@ -18,6 +20,9 @@ export class StartUp {
   private readonly backButton = inject(BackButtonPolicy);
   private readonly nativePolicies = inject(NATIVE_POLICIES);
   private readonly outbox = inject(Outbox);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly offlineCache = inject(OfflineCache);
+  private readonly injector = inject(Injector);
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
@@ -32,10 +37,25 @@ export class StartUp {
         }
       });
     }
-    // What an earlier run kept goes out once the policies are under way: the outbox watches the
-    // network too, and must not take the network's place ahead of the ads.
-    this.platform.ready(() => void previous.then(() => this.outbox.start()));
+    // What an earlier run kept goes out once the first screen is live and the policies are under
+    // way: the outbox reads the store and watches the network, and must not take the network's
+    // place ahead of the ads.
+    this.platform.ready(() => {
+      const policiesStarted = previous;
+      void this.firstScreen
+        .whenLive()
+        .then(() => policiesStarted)
+        .then(() => this.outbox.start());
+    });
     this.backButton.start();
+    // The offline cache fetches every shipped file: it waits until the first screen is live.
+    // So does the offer of its newer versions, loaded apart with its toast.
+    void this.firstScreen.whenLive().then(() => {
+      this.offlineCache.register();
+      void import('./update-policy').then(({ UpdatePolicy }) =>
+        this.injector.get(UpdatePolicy).start(),
+      );
+    });
   }
 
   /** Step A. Nothing waits for the store, and a store that fails to open is not reported. */

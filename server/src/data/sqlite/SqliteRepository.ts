@@ -24,6 +24,7 @@ import type {
   SortOrder,
   WallQuery,
 } from '../Repository.js';
+import { OtherWriters } from './OtherWriters.js';
 import { SqliteAccountStore } from './SqliteAccountStore.js';
 
 interface PrayerRequestRow {
@@ -128,12 +129,8 @@ export class SqliteRepository implements Repository {
     dailyReadings: 0,
     prayerWall: 0,
   };
-  private seenDataVersion: number;
+  private readonly otherWriters: OtherWriters;
   private transacting = false;
-  private checkedThisTurn = false;
-  private readonly endTurn = () => {
-    this.checkedThisTurn = false;
-  };
 
   constructor(private readonly db: Database) {
     this.accounts = new SqliteAccountStore(db);
@@ -224,28 +221,16 @@ export class SqliteRepository implements Repository {
       ),
       userVersion: db.prepare('PRAGMA user_version').pluck(),
     };
-    this.seenDataVersion = this.statements.dataVersion.get() as number;
+    const dataVersion = this.statements.dataVersion;
+    this.otherWriters = new OtherWriters(() => dataVersion.get() as number);
   }
 
   listVersion(list: ListName): number {
-    if (!this.checkedThisTurn) this.checkOtherWriters();
-    return this.versions[list];
-  }
-
-  /**
-   * Asking SQLite costs a read transaction (a few microseconds of file locking), so it is asked
-   * once per turn of the event loop: the requests answered in one turn were all read from their
-   * sockets in it, so each still sees every commit made before the turn began.
-   */
-  private checkOtherWriters(): void {
-    this.checkedThisTurn = true;
-    setImmediate(this.endTurn);
-    const dataVersion = this.statements.dataVersion.get() as number;
-    if (dataVersion !== this.seenDataVersion) {
-      this.seenDataVersion = dataVersion;
-      // Another process wrote; which list it touched is not known, so every list counts as changed.
+    if (this.otherWriters.wrote()) {
+      // Which list another process touched is not known, so every list counts as changed.
       for (const name of LISTS) this.versions[name] += 1;
     }
+    return this.versions[list];
   }
 
   private changed(list: ListName): void {

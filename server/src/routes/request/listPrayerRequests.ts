@@ -21,8 +21,8 @@ export function listPrayerRequests(
   reply: FastifyReply,
 ) {
   const order = query.sort ?? 'desc';
-  const stamp = String(repository.listVersion('prayerWall'));
-  return answers[order].send(reply, stamp, async () => {
+  const version = repository.listVersion('prayerWall');
+  return answers[order].send(reply, version, '', async () => {
     const requests = await repository.listPublishedRequests({ order, limit: settings.wallLimit });
     return requests.map(({ id, name, message, count }) => ({ id, name, message, count }));
   });

@@ -3,6 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS } from '../../app-settings';
+import { EarlyTap } from '../../shell/early-tap';
+import { FirstScreen } from '../../shell/first-screen';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { DASHBOARD_CARDS } from './dashboard-cards';
@@ -26,6 +28,17 @@ export class DashboardPage {
       pageName: 'dashboard',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+    // A card tapped on the start screen before the app was ready opens once the start-up
+    // navigation is over and the dashboard is live.
+    const earlyTap = inject(EarlyTap);
+    void inject(FirstScreen)
+      .whenLive()
+      .then(() => {
+        const address = earlyTap.take();
+        if (this.cards.some((card) => card.address === address)) {
+          this.open(address!);
+        }
+      });
   }
 
   protected open(address: string): void {

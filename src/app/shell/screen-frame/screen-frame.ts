@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -6,11 +14,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { addIcons } from 'ionicons';
-import { ellipsisVerticalOutline } from 'ionicons/icons';
-import { OptionsPopover } from '../options-popover/options-popover';
+import { FirstScreen } from '../first-screen';
 import { type PaletteColor, paletteColor } from '../palette';
 import { backHref } from './back-target';
 
@@ -30,7 +35,8 @@ export type StartButtons = 'menu' | 'back' | 'menu-back';
   templateUrl: './screen-frame.html',
 })
 export class ScreenFrame {
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  protected readonly firstScreen = inject(FirstScreen);
 
   readonly title = input('');
   readonly startButtons = input<StartButtons>('back');
@@ -41,17 +47,31 @@ export class ScreenFrame {
   protected readonly showBack = computed(() => this.startButtons() !== 'menu');
   protected readonly defaultHref = computed(() => backHref(this.backTarget()));
   protected readonly color = computed(() => paletteColor(this.toolbarColor()));
+  /** The options button's picture, loaded after the screen itself. */
+  protected readonly optionsIcon = signal<string | undefined>(undefined);
 
   constructor() {
     defineHeader();
-    addIcons({ ellipsisVerticalOutline });
+    void import('./options-icon').then(({ ellipsisVerticalOutline }) =>
+      this.optionsIcon.set(ellipsisVerticalOutline),
+    );
   }
 
+  /** The popover and its controller load on the first tap, not with the first screen. */
   protected async showPopover(event: Event): Promise<void> {
-    const popover = await this.popovers.create({
+    const [{ PopoverController }, { OptionsPopover }] = await Promise.all([
+      import('@ionic/angular/popover-controller'),
+      import('../options-popover/options-popover'),
+    ]);
+    const injector = Injector.create({
+      providers: [{ provide: PopoverController, useClass: PopoverController }],
+      parent: this.injector,
+    });
+    const popover = await injector.get(PopoverController).create({
       component: OptionsPopover,
       event,
       translucent: true,
+      injector,
     });
     await popover.present();
   }

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { currentScreen, waitForTransitions } from './app';
+
+const stack = (page: import('@playwright/test').Page) =>
+  page.locator('ion-router-outlet > .ion-page');
+
+// The start screen does not scroll: each card is tapped where a device shows it.
+for (const [title, address, element, viewport] of [
+  ['A Dictionary of the Bible', 'bible-dictionary', 'APP-BIBLE-DICTIONARY', 'phone'],
+  ['Quote of the Day', 'daily-quotes', 'APP-DAILY-QUOTES', 'phone'],
+  ['Prayer Wall', 'prayer-wall', 'APP-PRAYER-WALL', 'tablet'],
+] as const) {
+  test(`"${title}" tapped on the ${viewport}'s start screen before the app is ready opens once, when it is`, async ({
+    page,
+  }) => {
+    if (viewport === 'tablet') {
+      await page.setViewportSize({ width: 800, height: 1280 });
+    }
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The app's entry script is held back until the taps are done, so they surely come first.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const entry = /\/main-[A-Z0-9]+\.js$/;
+    let sent: Promise<void> | undefined;
+    await page.route(entry, (route) => (sent = held.then(() => route.continue())));
+    const earlyTaps = page.waitForResponse(/\/early-taps\.js$/);
+    await page.goto('/', { waitUntil: 'commit' });
+    await earlyTaps;
+
+    const card = page.locator('#app-shell .shell-card', { hasText: title });
+    await card.tap();
+    await card.tap();
+    await expect(card).toHaveClass(/shell-pressed/);
+    await expect(page.locator('#app-shell .shell-pressed')).toHaveCount(1);
+    await expect(page.locator('app-dashboard')).toHaveCount(0);
+
+    release();
+    await sent;
+    // Intercepting requests slows every one of them: the rest of the start goes unwatched.
+    await page.unroute(entry);
+    // At a quarter of the processor's speed the start and the screen's own files take a while.
+    await expect(page).toHaveURL(new RegExp(`/${address}$`), { timeout: 15_000 });
+    await waitForTransitions(page);
+    await expect(currentScreen(page).locator('xpath=.')).toHaveJSProperty('tagName', element);
+    // One screen pushed above the dashboard, and back returns to it.
+    await expect(stack(page)).toHaveCount(2);
+    await currentScreen(page).locator('ion-back-button').click();
+    await waitForTransitions(page);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(stack(page)).toHaveCount(1);
+    await expect(currentScreen(page).locator('.section-card .title')).toHaveCount(6);
+  });
+}

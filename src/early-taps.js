@@ -1,0 +1,19 @@
+// Taps on the start screen painted before the framework boots. The first card tapped is marked
+// as pressed and its address is left on the document, where the dashboard picks it up once it
+// is live. Later taps change nothing, so the screen opens exactly once.
+(function () {
+  var root = document.documentElement;
+  document.addEventListener(
+    'click',
+    function (event) {
+      var card =
+        event.target instanceof Element && event.target.closest('#app-shell [data-address]');
+      if (!card || root.hasAttribute('data-early-tap')) {
+        return;
+      }
+      card.classList.add('shell-pressed');
+      root.setAttribute('data-early-tap', card.getAttribute('data-address'));
+    },
+    true,
+  );
+})();
