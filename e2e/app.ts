@@ -102,3 +102,32 @@ export async function wallFromServer(): Promise<{ id: number; name: string; coun
 /** A name no other test uses, so that tests changing the server can run side by side. */
 export const uniqueName = (prefix: string) =>
   `${prefix} ${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}`;
+
+/** Waits until the worker controls the page and holds every file it installs up front. */
+export async function untilInstalled(page: Page, origin = '') {
+  const manifest = (await (await page.request.get(`${origin}/ngsw.json`)).json()) as {
+    assetGroups: { name: string; installMode: string; urls: string[] }[];
+  };
+  const upFront = manifest.assetGroups.filter((group) => group.installMode === 'prefetch');
+  const shipped = upFront.reduce((sum, group) => sum + group.urls.length, 0);
+  const names = upFront.map((group) => `:assets:${group.name}:`);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect
+    .poll(
+      async () =>
+        page.evaluate(async (groups) => {
+          let cached = 0;
+          for (const name of await caches.keys()) {
+            if (groups.some((group) => name.includes(group))) {
+              cached += (await (await caches.open(name)).keys()).length;
+            }
+          }
+          return cached;
+        }, names),
+      { timeout: 30000 },
+    )
+    .toBe(shipped);
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
+import { type KeptListPlace, type LastKnownList, LastKnownLists } from './last-known-list';
 
 /** The one header of the app's own that every content request carries. */
 export const LIST_HEADER_FIELDS: Readonly<Record<string, string>> = {
@@ -40,6 +41,7 @@ export abstract class ContentListLoader {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  private readonly lastKnown = inject(LastKnownLists);
 
   /** The overlay this service showed last; a success dismisses only that one. */
   private currentOverlay?: Promise<HTMLIonLoadingElement>;
@@ -49,6 +51,23 @@ export abstract class ContentListLoader {
       return await this.fetch<T>(address);
     } catch {
       return [];
+    }
+  }
+
+  /**
+   * As `load`, and a good answer is kept in `place`. After a failure (its alert shown all the
+   * same) the list kept there is delivered with its day instead of the empty list, if any.
+   */
+  protected async loadKeeping<T>(
+    address: string,
+    place: KeptListPlace,
+  ): Promise<T[] | LastKnownList<T>> {
+    try {
+      const body = await this.fetch<T[]>(address);
+      this.lastKnown.keep(place, body);
+      return body;
+    } catch {
+      return (await this.lastKnown.recall<T>(place)) ?? [];
     }
   }
 

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
+import { providePlatformFakes } from '../platform/testing/platform-fakes';
 import { DailyQuotesService } from './daily-quotes-service';
 import { DailyReadingService } from './daily-reading-service';
 import { PrayerRequestService } from './prayer-request-service';
@@ -17,6 +18,7 @@ describe('content server services', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        providePlatformFakes(),
         provideFeedbackFakes(),
         DailyQuotesService,
         DailyReadingService,

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader } from './content-list-loader';
+import type { KeptListPlace, LastKnownList } from './last-known-list';
 import type { DailyQuoteRecord } from './daily-quote-record';
 
 /** The newest daily quotes, from the content server. */
@@ -8,7 +9,11 @@ import type { DailyQuoteRecord } from './daily-quote-record';
 export class DailyQuotesService extends ContentListLoader {
   readonly urlListItem = `${CONTENT_SERVER_BASE_URL}/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc`;
 
-  getItems(): Promise<DailyQuoteRecord[]> {
-    return this.load<DailyQuoteRecord[]>(this.urlListItem);
+  /** The server sends the newest 30 at most. */
+  readonly keptList: KeptListPlace = { name: 'daily-quotes', limit: 30 };
+
+  /** The list; after a failure the last one received, with its day, when one is kept. */
+  getItems(): Promise<DailyQuoteRecord[] | LastKnownList<DailyQuoteRecord>> {
+    return this.loadKeeping<DailyQuoteRecord>(this.urlListItem, this.keptList);
   }
 }

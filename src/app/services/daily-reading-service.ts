@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader } from './content-list-loader';
+import type { KeptListPlace, LastKnownList } from './last-known-list';
 import type { DailyReadingRecord } from './daily-reading-record';
 
 /** The newest daily prayers, from the content server. */
@@ -8,7 +9,11 @@ import type { DailyReadingRecord } from './daily-reading-record';
 export class DailyReadingService extends ContentListLoader {
   readonly urlListItem = `${CONTENT_SERVER_BASE_URL}/daily-bible-reading/cat-eng/restapi.php?api=daily-catholic-reading-eng&orderby=id&sort=desc`;
 
-  getItems(): Promise<DailyReadingRecord[]> {
-    return this.load<DailyReadingRecord[]>(this.urlListItem);
+  /** The server sends the newest 30 at most. */
+  readonly keptList: KeptListPlace = { name: 'daily-reading', limit: 30 };
+
+  /** The list; after a failure the last one received, with its day, when one is kept. */
+  getItems(): Promise<DailyReadingRecord[] | LastKnownList<DailyReadingRecord>> {
+    return this.loadKeeping<DailyReadingRecord>(this.urlListItem, this.keptList);
   }
 }

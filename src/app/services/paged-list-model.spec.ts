@@ -161,4 +161,34 @@ describe('PagedListModel', () => {
     expect(m.shownList()).toEqual([]);
     expect(m.canLoadMore()).toBe(false);
   });
+
+  it('pages a kept list like a fresh one, tells its day until a pull, and drops it for a fresh answer', async () => {
+    const answers: (Row[] | { records: Row[]; receivedOn: string })[] = [
+      { records: rows(25), receivedOn: '2026-12-20' },
+      rows(3),
+    ];
+    let release!: () => void;
+    const m = new PagedListModel<Row>({
+      firstLoad: 20,
+      perPage: 20,
+      load: async () => {
+        const answer = answers.shift()!;
+        if (!('receivedOn' in answer)) {
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        return answer;
+      },
+    });
+    await m.start();
+    expect([m.shownList().length, m.receivedOn()]).toEqual([20, '2026-12-20']);
+    m.loadMore();
+    expect(m.shownList().length).toBe(25);
+
+    const done = m.doRefresh();
+    // While the server is asked again, the line about the kept copy goes with its records.
+    expect([m.shownList(), m.receivedOn()]).toEqual([[], null]);
+    release();
+    await done;
+    expect([m.shownList().length, m.receivedOn()]).toEqual([3, null]);
+  });
 });

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import type { LastKnownList } from './last-known-list';
 
 /** The completion handle of the toolkit's incremental-scroll trigger or pull control. */
 export interface Completable {
@@ -12,8 +13,11 @@ export interface PagedListOptions<T> {
   readonly perPage: number;
   /** The field the search text is matched against; none for a screen without search. */
   readonly filterField?: keyof T & string;
-  /** Fetches the full list; an empty list after a failure. */
-  readonly load: () => Promise<readonly T[]>;
+  /**
+   * Fetches the full list; after a failure the list kept from an earlier day, or an empty list
+   * when none is kept.
+   */
+  readonly load: () => Promise<readonly T[] | LastKnownList<T>>;
 }
 
 const isBlank = (text: string | null | undefined): boolean => !text || text.trim() === '';
@@ -30,6 +34,7 @@ export class PagedListModel<T> {
   private readonly full = signal<readonly T[]>([]);
   private readonly shown = signal<readonly T[]>([]);
   private readonly revealed = signal(0);
+  private readonly kept = signal<string | null>(null);
 
   /** The records of the last completed load. */
   readonly fullList = this.full.asReadonly();
@@ -37,6 +42,8 @@ export class PagedListModel<T> {
   readonly shownList = this.shown.asReadonly();
   /** How many records of the full list the paging has revealed. */
   readonly lastId = this.revealed.asReadonly();
+  /** The day (yyyy-mm-dd) the shown list was received when it is a kept copy, else null. */
+  readonly receivedOn = this.kept.asReadonly();
   /** The search bar's text, kept in step with the bar. */
   readonly filterQuery = signal('');
   /** Whether the trigger still has records to reveal; a new load switches it back on. */
@@ -54,14 +61,15 @@ export class PagedListModel<T> {
 
   /** Start: empties both lists and loads. */
   start(): Promise<void> {
-    this.full.set([]);
-    this.shown.set([]);
+    this.empty();
     return this.getItems();
   }
 
   /** Load: applies the list that arrives; the search text is deliberately not applied. */
   async getItems(): Promise<void> {
-    const list = await this.options.load();
+    const answer = await this.options.load();
+    const list = 'receivedOn' in answer ? answer.records : answer;
+    this.kept.set('receivedOn' in answer ? answer.receivedOn : null);
     const firstPage = list.slice(0, this.options.firstLoad);
     this.full.set(list);
     this.shown.set(firstPage);
@@ -97,9 +105,14 @@ export class PagedListModel<T> {
   }
 
   doRefresh(pull?: Completable): Promise<void> {
-    this.full.set([]);
-    this.shown.set([]);
+    this.empty();
     setTimeout(() => void pull?.complete(), 100);
     return this.getItems();
+  }
+
+  private empty(): void {
+    this.full.set([]);
+    this.shown.set([]);
+    this.kept.set(null);
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader, LIST_HEADER_FIELDS } from './content-list-loader';
+import type { KeptListPlace, LastKnownList } from './last-known-list';
 import type { OutboxMessage } from './outbox';
 import type { PrayerRequestRecord } from './prayer-request-record';
 
@@ -12,13 +13,20 @@ export class PrayerWallService extends ContentListLoader {
   // The wall's sort key is "orderBy", unlike the daily lists' "orderby".
   readonly urlListItem = `${SCRIPT}?api=prayer-request-eng&orderBy=id&status=1&sort=desc`;
   readonly prayerCountApiUrl = `${SCRIPT}?api=prayed-count`;
+  /** The server sends the newest 200 at most. */
+  readonly keptList: KeptListPlace = { name: 'prayer-wall', limit: 200 };
 
-  /** Without an id: the wall's list. With one: raises that request's counter on the server. */
-  getItems(): Promise<PrayerRequestRecord[]>;
+  /**
+   * Without an id: the wall's list, or after a failure the last one received, with its day,
+   * when one is kept. With one: raises that request's counter on the server.
+   */
+  getItems(): Promise<PrayerRequestRecord[] | LastKnownList<PrayerRequestRecord>>;
   getItems(id: string | number): Promise<unknown>;
   getItems(id?: string | number): Promise<unknown> {
-    const given = id !== undefined && String(id) !== '';
-    return this.load(given ? this.prayedCountMessage(id).address : this.urlListItem);
+    if (id !== undefined && String(id) !== '') {
+      return this.load(this.prayedCountMessage(id).address);
+    }
+    return this.loadKeeping<PrayerRequestRecord>(this.urlListItem, this.keptList);
   }
 
   /** The prayed-count call for one request, in the form the outbox keeps until it is sent. */

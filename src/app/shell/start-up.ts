@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { LaunchScreen } from '../platform/launch-screen';
@@ -22,6 +22,7 @@ export class StartUp {
   private readonly outbox = inject(Outbox);
   private readonly firstScreen = inject(FirstScreen);
   private readonly offlineCache = inject(OfflineCache);
+  private readonly injector = inject(Injector);
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
@@ -48,7 +49,13 @@ export class StartUp {
     });
     this.backButton.start();
     // The offline cache fetches every shipped file: it waits until the first screen is live.
-    void this.firstScreen.whenLive().then(() => this.offlineCache.register());
+    // So does the offer of its newer versions, loaded apart with its toast.
+    void this.firstScreen.whenLive().then(() => {
+      this.offlineCache.register();
+      void import('./update-policy').then(({ UpdatePolicy }) =>
+        this.injector.get(UpdatePolicy).start(),
+      );
+    });
   }
 
   /** Step A. Nothing waits for the store, and a store that fails to open is not reported. */

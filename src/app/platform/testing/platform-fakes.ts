@@ -1,6 +1,7 @@
 import type { Provider } from '@angular/core';
 import { AdService } from '../ad-service';
 import { AppExit } from '../app-exit';
+import { AppUpdates } from '../app-updates';
 import { type BrowserOptionList, InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { LaunchScreen } from '../launch-screen';
@@ -286,5 +287,33 @@ export function providePlatformFakes(): Provider[] {
     { provide: AdService, useValue: new FakeAdService(log) },
     { provide: NetworkStatus, useValue: new FakeNetworkStatus(log) },
     { provide: PushRegistration, useValue: new FakePushRegistration(log) },
+    { provide: AppUpdates, useValue: new FakeAppUpdates() },
   ];
+}
+
+/** A service worker whose reports the test sends; `reloads` counts the reloads asked for. */
+export class FakeAppUpdates extends AppUpdates {
+  private readonly ready: (() => void)[] = [];
+  private readonly broken: ((reason: string) => void)[] = [];
+  reloads = 0;
+
+  onVersionReady(listener: () => void): void {
+    this.ready.push(listener);
+  }
+
+  onUnrecoverable(listener: (reason: string) => void): void {
+    this.broken.push(listener);
+  }
+
+  async reload(): Promise<void> {
+    this.reloads++;
+  }
+
+  versionReady(): void {
+    this.ready.forEach((listener) => listener());
+  }
+
+  unrecoverable(reason: string): void {
+    this.broken.forEach((listener) => listener(reason));
+  }
 }

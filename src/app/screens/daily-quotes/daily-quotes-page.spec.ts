@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../../content-server';
-import { PlatformCallLog } from '../../platform/testing/platform-fakes';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { FakeKeyValueStore, PlatformCallLog } from '../../platform/testing/platform-fakes';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
+import { LAST_KNOWN } from '../../services/last-known-list';
 import { renderScreen } from '../testing/screen-test-bed';
 import { DailyQuotesPage } from './daily-quotes-page';
 import { quoteShareText } from './quote-share-text';
@@ -112,6 +114,32 @@ describe('DailyQuotesPage', () => {
     expect(cards(element)).toEqual([]);
     expect(emptyCard(element)!.textContent).toBe('Please wait.. Still page loading!');
     expect(feedback.alerts.map((a) => a.message)).toEqual(['Failed to retrieve data from server!']);
+  });
+
+  it('after a failure shows the list kept from an earlier day with a line saying so, until a pull brings the server back', async () => {
+    const kept = new FakeKeyValueStore(new PlatformCallLog());
+    await kept.set(`${LAST_KNOWN}:daily-quotes`, { records: quotes, receivedOn: '2026-12-20' });
+    const screen = renderScreen(DailyQuotesPage, {
+      providers: [DailyQuotesService, { provide: KeyValueStore, useValue: kept }],
+    });
+    const { fixture, element, feedback, http } = screen;
+    http.expectOne(ADDRESS).error(new ProgressEvent('error'));
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect(feedback.alerts.map((a) => a.header)).toEqual(['No connection']);
+    expect(titles(element)).toEqual(['Be still', 'Hope <b>keeps</b> getting up']);
+    expect(element.querySelector('.offline-line')!.textContent!.trim()).toBe(
+      'Offline: showing the list received on 20 December 2026.',
+    );
+
+    const refresher = element.querySelector('ion-refresher')!;
+    Object.defineProperty(refresher, 'complete', { value: vi.fn() });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    http.expectOne(ADDRESS).flush(quotes.slice(2));
+    await vi.advanceTimersByTimeAsync(100);
+    fixture.detectChanges();
+    expect(titles(element)).toEqual(['Rest is trust', 'Give a little']);
+    expect(element.querySelector('.offline-line')).toBeNull();
   });
 
   it('hands the share text to each of the four buttons in order', async () => {

@@ -10,6 +10,7 @@ import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
 import { PagedListModel } from '../../services/paged-list-model';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
+import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ShareFab } from '../../shell/share-fab/share-fab';
@@ -29,6 +30,7 @@ import { quoteShareText } from './quote-share-text';
     IonRefresherContent,
     IonToolbar,
     ListLoadMore,
+    ListOfflineLine,
     ListSearch,
     ScreenFrame,
     ShareFab,

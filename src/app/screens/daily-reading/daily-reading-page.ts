@@ -9,6 +9,7 @@ import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
 import { PagedListModel } from '../../services/paged-list-model';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
+import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ShareFab } from '../../shell/share-fab/share-fab';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
@@ -29,6 +30,7 @@ import { prayerShareText } from './prayer-share-text';
     IonRefresher,
     IonRefresherContent,
     ListLoadMore,
+    ListOfflineLine,
     ScreenFrame,
     ShareFab,
   ],

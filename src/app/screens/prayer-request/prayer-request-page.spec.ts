@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../../content-server';
 import { PrayerRequestService } from '../../services/prayer-request-service';
+import { UnsentInput } from '../../shell/unsent-input';
 import { renderScreen } from '../testing/screen-test-bed';
 import { PrayerRequestPage } from './prayer-request-page';
 
@@ -102,6 +104,26 @@ describe('PrayerRequestPage', () => {
       ),
     );
     expect(screen.feedback.overlays).toEqual([]);
+  });
+
+  it('counts as typed while any field differs from the empty form, until sent or left', async () => {
+    const screen = await open();
+    const unsent = TestBed.inject(UnsentInput);
+    const states = [unsent.present()];
+    type(screen, 'number', '123456');
+    states.push(unsent.present());
+    type(screen, 'number', '12345');
+    states.push(unsent.present());
+    fill(screen, { name: 'Ann', message: 'Pray' });
+    states.push(unsent.present());
+    await submit(screen);
+    screen.http.expectOne(() => true).flush({ message: 'Thank you.' });
+    await settle(screen);
+    states.push(unsent.present());
+    type(screen, 'message', 'Again');
+    screen.fixture.destroy();
+    states.push(unsent.present());
+    expect(states).toEqual([false, true, false, true, false, false]);
   });
 
   it('sends an emptied Phone field as "number=" and an e-mail as typed', async () => {

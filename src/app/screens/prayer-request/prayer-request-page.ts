@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,6 +13,7 @@ import { APP_SETTINGS } from '../../app-settings';
 import { PrayerRequestService } from '../../services/prayer-request-service';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { UnsentInput } from '../../shell/unsent-input';
 import {
   FIELD_ERRORS,
   FIELD_LIMITS,
@@ -63,6 +65,18 @@ export class PrayerRequestPage {
       pageName: 'prayer-request',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
+    // An offer to reload the app waits while a request is being written.
+    const unsent = inject(UnsentInput);
+    this.formPrayerRequest.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => unsent.report(this, this.hasTyped()));
+    inject(DestroyRef).onDestroy(() => unsent.report(this, false));
+  }
+
+  /** Whether any field holds something other than what an empty form holds. */
+  private hasTyped(): boolean {
+    const { name, email, number, message } = this.formPrayerRequest.getRawValue();
+    return !!name || !!email || !!message || number !== INITIAL_PHONE;
   }
 
   /** The field's first complaint, shown under it once it has been left or sent. */

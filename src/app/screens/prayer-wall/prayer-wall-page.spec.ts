@@ -21,6 +21,9 @@ const request = (id: number, changes: Partial<PrayerRequestRecord> = {}): Prayer
   ...changes,
 });
 
+/** The saved copies; the store also keeps the outbox and the last list received. */
+const PRAYED = 'prayer-wall-bookmark:';
+
 describe('PrayerWallPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -134,7 +137,7 @@ describe('PrayerWallPage', () => {
     const screen = await open([{ ...request(17), extra: 'kept' }]);
     pray(cards(screen.element)[0]);
     await settle(screen);
-    expect([...screen.store.entries()].filter(([key]) => !key.startsWith('outbox:'))).toEqual([
+    expect([...screen.store.entries()].filter(([key]) => key.startsWith(PRAYED))).toEqual([
       [
         'prayer-wall-bookmark:17',
         {
@@ -161,7 +164,9 @@ describe('PrayerWallPage', () => {
     call.flush({ message: 'Thank you.', count: 40 });
     await settle(screen);
     expect(read(cards(screen.element)[0]).count).toBe('4 Persons prayed.');
-    expect([...screen.store.keys()]).toEqual(['prayer-wall-bookmark:17']);
+    expect([...screen.store.keys()].filter((key) => key.startsWith(PRAYED))).toEqual([
+      'prayer-wall-bookmark:17',
+    ]);
 
     pray(cards(screen.element)[0]);
     await settle(screen);
@@ -249,7 +254,9 @@ describe('PrayerWallPage', () => {
     screen.http.expectNone(prayedCount(9));
     // The later send is quiet: no second alert, no toast on whatever screen is shown.
     expect(screen.feedback.alerts).toHaveLength(1);
-    expect([...screen.store.keys()]).toEqual(['prayer-wall-bookmark:9']);
+    expect([...screen.store.keys()].filter((key) => key.startsWith(PRAYED))).toEqual([
+      'prayer-wall-bookmark:9',
+    ]);
   });
 
   it('shows the alert and "No item!" when the list cannot be loaded', async () => {

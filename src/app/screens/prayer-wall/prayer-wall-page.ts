@@ -22,6 +22,7 @@ import { PagedListModel } from '../../services/paged-list-model';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { PrayerWallService } from '../../services/prayer-wall-service';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
+import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
@@ -45,6 +46,7 @@ import { completable } from '../../shell/toolkit-events';
     IonRefresherContent,
     IonToolbar,
     ListLoadMore,
+    ListOfflineLine,
     ListSearch,
     ScreenFrame,
   ],
