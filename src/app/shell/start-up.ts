@@ -52,9 +52,10 @@ export class StartUp {
     // So does the offer of its newer versions, loaded apart with its toast.
     void this.firstScreen.whenLive().then(() => {
       this.offlineCache.register();
-      void import('./update-policy').then(({ UpdatePolicy }) =>
-        this.injector.get(UpdatePolicy).start(),
-      );
+      import('./update-policy')
+        .then(({ UpdatePolicy }) => this.injector.get(UpdatePolicy).start())
+        // Without its code (offline before it was ever fetched) the app runs on unoffered.
+        .catch((error: unknown) => console.log('shell', 'update policy not started', error));
     });
   }
 
