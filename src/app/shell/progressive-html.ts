@@ -1,7 +1,7 @@
 import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
 /** About a screenful of markup: the part shown before the first paint. */
-const PART_LENGTH = 8_000;
+const PART_LENGTH = 3_000;
 
 /**
  * Shows trusted markup a part at a time: the first part at once, each further part in a task of
