@@ -1,9 +1,8 @@
 import { commandLineActor } from '../changes/Operator.js';
 import { runContent } from '../calendar/runContent.js';
-import { loadSettings, SettingsError } from '../config/settings.js';
+import { loadSettings } from '../config/settings.js';
 import { describeDatabase, openConfiguredRepository } from '../data/openConfiguredRepository.js';
-import { DatabaseConnectError } from '../data/postgres/openPostgresRepository.js';
-import { MissingDatabaseError } from '../data/sqlite/openSqliteRepository.js';
+import { runCommandLine } from './runCommandLine.js';
 
 /** The content calendar's command line: npm run content -- <command> */
 async function main(): Promise<number> {
@@ -30,16 +29,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    const known =
-      error instanceof SettingsError ||
-      error instanceof MissingDatabaseError ||
-      error instanceof DatabaseConnectError;
-    console.error(known ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommandLine(main);

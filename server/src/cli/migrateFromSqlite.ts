@@ -1,11 +1,9 @@
 import path from 'node:path';
-import { loadSettings, SettingsError } from '../config/settings.js';
+import { loadSettings } from '../config/settings.js';
 import { CopyError, copySqliteToPostgres } from '../data/postgres/copySqliteToPostgres.js';
-import {
-  DatabaseConnectError,
-  openPostgresRepository,
-} from '../data/postgres/openPostgresRepository.js';
+import { openPostgresRepository } from '../data/postgres/openPostgresRepository.js';
 import { describePostgresUrl } from '../data/postgres/postgresErrors.js';
+import { runCommandLine } from './runCommandLine.js';
 
 const USAGE =
   'Usage: VANTELO_DATABASE_URL=postgres://… npm run migrate-from-sqlite -- <file.sqlite>   (into an empty PostgreSQL database)';
@@ -43,16 +41,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    const known =
-      error instanceof SettingsError ||
-      error instanceof CopyError ||
-      error instanceof DatabaseConnectError;
-    console.error(known ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommandLine(main, [CopyError]);

@@ -1,11 +1,10 @@
 import { ACCOUNT_COMMANDS, runAccounts } from '../admin/runAccounts.js';
 import { readPassword } from '../admin/readPassword.js';
 import { commandLineActor } from '../changes/Operator.js';
-import { loadSettings, SettingsError } from '../config/settings.js';
+import { loadSettings } from '../config/settings.js';
 import { describeDatabase, openConfiguredRepository } from '../data/openConfiguredRepository.js';
-import { DatabaseConnectError } from '../data/postgres/openPostgresRepository.js';
-import { MissingDatabaseError } from '../data/sqlite/openSqliteRepository.js';
 import { runModeration } from '../moderation/runModeration.js';
+import { runCommandLine } from './runCommandLine.js';
 
 /** The moderators' command line: npm run moderate -- <command> [id ...] */
 async function main(): Promise<number> {
@@ -28,16 +27,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    const known =
-      error instanceof SettingsError ||
-      error instanceof MissingDatabaseError ||
-      error instanceof DatabaseConnectError;
-    console.error(known ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommandLine(main);
