@@ -8,10 +8,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ChildProcesses, freePort } from './child-processes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = path.join(root, 'server');
@@ -44,10 +44,10 @@ try {
   process.exit(1);
 }
 
-const children = [];
+const processes = new ChildProcesses();
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-bench-'));
 function cleanUp() {
-  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  processes.stopAll();
   fs.rmSync(tmp, { recursive: true, force: true });
 }
 const deadline = setTimeout(() => {
@@ -55,41 +55,6 @@ const deadline = setTimeout(() => {
   cleanUp();
   process.exit(1);
 }, TIME_LIMIT_MS);
-
-/** Starts a process and resolves once a line of its output matches `ready`. */
-function start(command, args, { env = {}, ready }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    children.push(child);
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      const match = ready.exec(output);
-      if (match) {
-        child.stdout.off('data', onData);
-        child.stderr.off('data', onData);
-        resolve({ child, match });
-      }
-    };
-    for (const stream of [child.stdout, child.stderr]) {
-      stream.setEncoding('utf8');
-      stream.on('data', onData);
-    }
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`${command} exited with ${code}: ${output}`)));
-  });
-}
-
-async function freePort() {
-  const probe = net.createServer();
-  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 async function getText(url) {
   const response = await fetch(url);
@@ -157,7 +122,7 @@ http {
   const child = spawn(binary, ['-p', prefix, '-e', `${prefix}/error.log`, '-c', config], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  children.push(child);
+  processes.track(child);
   child.stderr.pipe(process.stderr);
   const origin = `http://127.0.0.1:${port}`;
   await waitForAnswer(origin + Object.keys(files)[0]);
@@ -197,19 +162,23 @@ try {
   });
   if (build.status !== 0) throw new Error('The server did not build.');
 
-  const { match } = await start(process.execPath, [path.join(serverDir, 'dist', 'server.js')], {
-    env: {
-      VANTELO_HOST: '127.0.0.1',
-      VANTELO_PORT: '0',
-      VANTELO_DB: path.join(tmp, 'bench.sqlite'),
-      VANTELO_SEED_REQUESTS: '45',
-      VANTELO_LOG_LEVEL: 'warn',
-      // One client address sends everything here.
-      VANTELO_PRAYED_LIMIT: '1000000',
-      VANTELO_RATE_WINDOW_SECONDS: '86400',
+  const { match } = await processes.start(
+    process.execPath,
+    [path.join(serverDir, 'dist', 'server.js')],
+    {
+      env: {
+        VANTELO_HOST: '127.0.0.1',
+        VANTELO_PORT: '0',
+        VANTELO_DB: path.join(tmp, 'bench.sqlite'),
+        VANTELO_SEED_REQUESTS: '45',
+        VANTELO_LOG_LEVEL: 'warn',
+        // One client address sends everything here.
+        VANTELO_PRAYED_LIMIT: '1000000',
+        VANTELO_RATE_WINDOW_SECONDS: '86400',
+      },
+      ready: /listening on (http:\/\/127\.0\.0\.1:\d+)/,
     },
-    ready: /listening on (http:\/\/127\.0\.0\.1:\d+)/,
-  });
+  );
   const contenders = { server: match[1] };
 
   const files = {};
@@ -219,7 +188,7 @@ try {
   const bodiesFile = path.join(tmp, 'bodies.json');
   fs.writeFileSync(bodiesFile, JSON.stringify(files));
   contenders['bare Fastify'] = (
-    await start(process.execPath, [path.join(root, 'bench', 'server-baseline.mjs')], {
+    await processes.start(process.execPath, [path.join(root, 'bench', 'server-baseline.mjs')], {
       env: { BASELINE_BODIES: bodiesFile },
       ready: /listening on (http:\/\/127\.0\.0\.1:\d+)/,
     })

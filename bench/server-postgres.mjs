@@ -14,10 +14,10 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ChildProcesses, freePort } from './child-processes.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const serverDir = path.join(root, 'server');
@@ -44,52 +44,18 @@ const prayedPath = (id) => `/request/request-eng/restapi.php?api=prayed-count&id
 const submissionPath = (i) =>
   `/request/request-eng/restapi.php?api=form-prayer-request-eng&name=Bench&email=&number=&message=${encodeURIComponent(`bench submission ${i}`)}`;
 
-const children = [];
+const processes = new ChildProcesses();
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-pg-bench-'));
 // nginx's workers and PostgreSQL run as other users.
 fs.chmodSync(tmp, 0o755);
 function cleanUp() {
-  for (const child of children)
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  processes.stopAll();
 }
 const deadline = setTimeout(() => {
   console.error(`The benchmark took longer than ${TIME_LIMIT_MS / 1000} s and was stopped.`);
   cleanUp();
   process.exit(1);
 }, TIME_LIMIT_MS);
-
-function start(command, args, { env = {}, ready }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    children.push(child);
-    let output = '';
-    const onData = (chunk) => {
-      output += chunk;
-      if (ready.test(output)) {
-        child.stdout.off('data', onData);
-        child.stderr.off('data', onData);
-        resolve(child);
-      }
-    };
-    for (const stream of [child.stdout, child.stderr]) {
-      stream.setEncoding('utf8');
-      stream.on('data', onData);
-    }
-    child.on('error', reject);
-    child.on('exit', (code) => reject(new Error(`${command} exited with ${code}: ${output}`)));
-  });
-}
-
-async function freePort() {
-  const probe = net.createServer();
-  await new Promise((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address();
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
 
 async function getJson(url) {
   const response = await fetch(url);
@@ -132,28 +98,33 @@ async function startPostgres() {
     '-c',
     'shared_buffers=256MB',
   ]);
-  await start(postgres, args, { ready: /ready to accept connections/ });
+  await processes.start(postgres, args, { ready: /ready to accept connections/ });
   return `postgres://vantelo@127.0.0.1:${port}/postgres`;
 }
 
-function startInstance(databaseUrl, port) {
-  return start(process.execPath, [path.join(serverDir, 'dist', 'server.js')], {
-    env: {
-      VANTELO_HOST: '127.0.0.1',
-      VANTELO_PORT: String(port),
-      VANTELO_DATABASE_URL: databaseUrl,
-      VANTELO_DATABASE_POOL: String(POOL),
-      VANTELO_SEED_REQUESTS: '45',
-      VANTELO_LOG_LEVEL: 'warn',
-      VANTELO_TRUST_PROXY: 'on',
-      // One client address sends everything here.
-      VANTELO_PRAYED_LIMIT: '1000000',
-      VANTELO_SUBMISSION_LIMIT: '1000000',
-      VANTELO_RATE_WINDOW_SECONDS: '86400',
-      VANTELO_CONNECTIONS_PER_ADDRESS: '0',
+async function startInstance(databaseUrl, port) {
+  const { child } = await processes.start(
+    process.execPath,
+    [path.join(serverDir, 'dist', 'server.js')],
+    {
+      env: {
+        VANTELO_HOST: '127.0.0.1',
+        VANTELO_PORT: String(port),
+        VANTELO_DATABASE_URL: databaseUrl,
+        VANTELO_DATABASE_POOL: String(POOL),
+        VANTELO_SEED_REQUESTS: '45',
+        VANTELO_LOG_LEVEL: 'warn',
+        VANTELO_TRUST_PROXY: 'on',
+        // One client address sends everything here.
+        VANTELO_PRAYED_LIMIT: '1000000',
+        VANTELO_SUBMISSION_LIMIT: '1000000',
+        VANTELO_RATE_WINDOW_SECONDS: '86400',
+        VANTELO_CONNECTIONS_PER_ADDRESS: '0',
+      },
+      ready: /listening on http/,
     },
-    ready: /listening on http/,
-  });
+  );
+  return child;
 }
 
 /** nginx with the README's proxy rules, in front of the given instance ports. */
@@ -215,7 +186,7 @@ ${servers}
   const child = spawn('nginx', ['-p', prefix, '-e', `${prefix}/error.log`, '-c', config], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
-  children.push(child);
+  processes.track(child);
   child.stderr.pipe(process.stderr);
   const origin = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 100; attempt += 1) {

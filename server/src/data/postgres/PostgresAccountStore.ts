@@ -1,33 +1,9 @@
 import type { Account, AccountStore, ConsoleSession, NewAccount } from '../AccountStore.js';
-
-interface AccountRow {
-  id: number;
-  name: string;
-  role: Account['role'];
-  password_hash: string;
-  created_at: string;
-}
-
-interface SessionRow extends AccountRow {
-  token_hash: string;
-  session_created_at: string;
-  last_seen_at: string;
-  notice: string | null;
-}
+import { toAccount, toConsoleSession, type AccountRow, type SessionRow } from '../rows.js';
 
 /** The repository's own way of running a statement: inside its transaction when one is open. */
 export type RunQuery = <R extends object>(text: string, values?: unknown[]) => Promise<R[]>;
 export type RunTransaction = <T>(work: () => Promise<T>) => Promise<T>;
-
-function toAccount(row: AccountRow): Account {
-  return {
-    id: row.id,
-    name: row.name,
-    role: row.role,
-    passwordHash: row.password_hash,
-    createdAt: row.created_at,
-  };
-}
 
 const END_ACCOUNT_SESSIONS = `DELETE FROM console_sessions
   WHERE account_id IN (SELECT id FROM console_accounts WHERE lower(name) = lower($1))`;
@@ -102,14 +78,7 @@ export class PostgresAccountStore implements AccountStore {
        WHERE s.token_hash = $1`,
       [tokenHash],
     );
-    if (!row) return undefined;
-    return {
-      tokenHash: row.token_hash,
-      account: toAccount(row),
-      createdAt: row.session_created_at,
-      lastSeenAt: row.last_seen_at,
-      notice: row.notice,
-    };
+    return row && toConsoleSession(row);
   }
 
   async touchSession(tokenHash: string, at: string): Promise<void> {

@@ -27,43 +27,13 @@ import type {
   WallQuery,
 } from '../Repository.js';
 import { DatabaseUnavailableError } from '../DatabaseUnavailableError.js';
+import { DAILY_TABLES, toPrayerRequest, type PrayerRequestRow } from '../rows.js';
 import { PostgresAccountStore } from './PostgresAccountStore.js';
 import { CoalescedAdds } from './CoalescedAdds.js';
 import { readSchemaVersion } from './migrations.js';
 import { translateError } from './postgresErrors.js';
 
-interface PrayerRequestRow {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  message: string;
-  count: number;
-  status: RequestStatus;
-  received_at: string;
-  retired_at: string | null;
-}
-
-function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
-  return {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    message: row.message,
-    count: row.count,
-    status: row.status,
-    receivedAt: row.received_at,
-    ...(row.retired_at === null ? {} : { retiredAt: row.retired_at }),
-  };
-}
-
-const TABLES: Record<DailyKind, { table: string; text: string; list: ListName }> = {
-  quote: { table: 'daily_quotes', text: "''", list: 'dailyQuotes' },
-  prayer: { table: 'daily_readings', text: 'reading', list: 'dailyReadings' },
-};
-
-const CALENDAR = Object.entries(TABLES)
+const CALENDAR = Object.entries(DAILY_TABLES)
   .map(
     ([kind, { table, text }]) =>
       `SELECT text '${kind}' AS kind, id, title, ${text} AS text, image, publish_on AS "publishOn" FROM ${table}`,
@@ -451,7 +421,7 @@ export class PostgresRepository implements Repository {
     id: number,
     changes: DailyRecordChanges,
   ): Promise<boolean> {
-    const { table, list } = TABLES[kind];
+    const { table, list } = DAILY_TABLES[kind];
     const values: unknown[] = [
       changes.title ?? null,
       changes.image !== undefined,
@@ -473,7 +443,7 @@ export class PostgresRepository implements Repository {
   }
 
   async deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean> {
-    const { table, list } = TABLES[kind];
+    const { table, list } = DAILY_TABLES[kind];
     const found = await this.found(`DELETE FROM ${table} WHERE id = $1`, [id]);
     if (found) this.changed(list);
     return found;
@@ -481,7 +451,7 @@ export class PostgresRepository implements Repository {
 
   async scheduledDays(kind: DailyKind, from: string): Promise<string[]> {
     const rows = await this.rows<{ day: string }>(
-      `SELECT DISTINCT publish_on AS day FROM ${TABLES[kind].table}
+      `SELECT DISTINCT publish_on AS day FROM ${DAILY_TABLES[kind].table}
        WHERE publish_on >= $1 ORDER BY publish_on`,
       [from],
     );

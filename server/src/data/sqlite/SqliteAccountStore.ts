@@ -1,23 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Account, AccountStore, ConsoleSession, NewAccount } from '../AccountStore.js';
-
-interface AccountRow {
-  id: number;
-  name: string;
-  role: Account['role'];
-  password_hash: string;
-  created_at: string;
-}
-
-function toAccount(row: AccountRow): Account {
-  return {
-    id: row.id,
-    name: row.name,
-    role: row.role,
-    passwordHash: row.password_hash,
-    createdAt: row.created_at,
-  };
-}
+import { toAccount, toConsoleSession, type AccountRow, type SessionRow } from '../rows.js';
 
 /** Console accounts and sessions on better-sqlite3, beside the repository on one connection. */
 export class SqliteAccountStore implements AccountStore {
@@ -98,22 +81,8 @@ export class SqliteAccountStore implements AccountStore {
   }
 
   async findSession(tokenHash: string): Promise<ConsoleSession | undefined> {
-    const row = this.statements.findSession.get(tokenHash) as
-      | (AccountRow & {
-          token_hash: string;
-          session_created_at: string;
-          last_seen_at: string;
-          notice: string | null;
-        })
-      | undefined;
-    if (!row) return undefined;
-    return {
-      tokenHash: row.token_hash,
-      account: toAccount(row),
-      createdAt: row.session_created_at,
-      lastSeenAt: row.last_seen_at,
-      notice: row.notice,
-    };
+    const row = this.statements.findSession.get(tokenHash) as SessionRow | undefined;
+    return row && toConsoleSession(row);
   }
 
   async touchSession(tokenHash: string, at: string): Promise<void> {

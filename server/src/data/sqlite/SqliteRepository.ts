@@ -24,42 +24,12 @@ import type {
   SortOrder,
   WallQuery,
 } from '../Repository.js';
+import { DAILY_TABLES, toPrayerRequest, type PrayerRequestRow } from '../rows.js';
 import { OtherWriters } from './OtherWriters.js';
 import { SqliteAccountStore } from './SqliteAccountStore.js';
 
-interface PrayerRequestRow {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  message: string;
-  count: number;
-  status: RequestStatus;
-  received_at: string;
-  retired_at: string | null;
-}
-
-function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
-  return {
-    id: row.id,
-    name: row.name,
-    email: row.email,
-    phone: row.phone,
-    message: row.message,
-    count: row.count,
-    status: row.status,
-    receivedAt: row.received_at,
-    ...(row.retired_at === null ? {} : { retiredAt: row.retired_at }),
-  };
-}
-
-const TABLES: Record<DailyKind, { table: string; text: string; list: ListName }> = {
-  quote: { table: 'daily_quotes', text: "''", list: 'dailyQuotes' },
-  prayer: { table: 'daily_readings', text: 'reading', list: 'dailyReadings' },
-};
-
 /** Both kinds as one relation, in the shape of a DailyRecord. */
-const CALENDAR = Object.entries(TABLES)
+const CALENDAR = Object.entries(DAILY_TABLES)
   .map(
     ([kind, { table, text }]) =>
       `SELECT '${kind}' AS kind, id, title, ${text} AS text, image, publish_on AS publishOn FROM ${table}`,
@@ -67,7 +37,7 @@ const CALENDAR = Object.entries(TABLES)
   .join(' UNION ALL ');
 
 function dailyStatements(db: Database, kind: DailyKind) {
-  const { table } = TABLES[kind];
+  const { table } = DAILY_TABLES[kind];
   const setText = kind === 'prayer' ? 'reading = coalesce(@text, reading),' : '';
   return {
     get: db.prepare(`SELECT * FROM (${CALENDAR}) WHERE kind = '${kind}' AND id = ?`),
@@ -359,13 +329,13 @@ export class SqliteRepository implements Repository {
         image: changes.image ?? null,
         publishOn: changes.publishOn ?? null,
       }).changes > 0;
-    if (found) this.changed(TABLES[kind].list);
+    if (found) this.changed(DAILY_TABLES[kind].list);
     return found;
   }
 
   async deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean> {
     const found = this.statements.daily[kind].delete.run(id).changes > 0;
-    if (found) this.changed(TABLES[kind].list);
+    if (found) this.changed(DAILY_TABLES[kind].list);
     return found;
   }
 

@@ -1,0 +1,71 @@
+import type { Account, ConsoleSession } from './AccountStore.js';
+import type { DailyKind, ListName, PrayerRequest, RequestStatus } from './Repository.js';
+
+/** Rows as both engines read them: the two schemas name their columns alike. */
+export interface PrayerRequestRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  message: string;
+  count: number;
+  status: RequestStatus;
+  received_at: string;
+  retired_at: string | null;
+}
+
+export function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
+  return {
+    id: row.id,
+    name: row.name,
+    email: row.email,
+    phone: row.phone,
+    message: row.message,
+    count: row.count,
+    status: row.status,
+    receivedAt: row.received_at,
+    ...(row.retired_at === null ? {} : { retiredAt: row.retired_at }),
+  };
+}
+
+/** Where each kind of daily record is kept, which column holds its text, and its list. */
+export const DAILY_TABLES: Record<DailyKind, { table: string; text: string; list: ListName }> = {
+  quote: { table: 'daily_quotes', text: "''", list: 'dailyQuotes' },
+  prayer: { table: 'daily_readings', text: 'reading', list: 'dailyReadings' },
+};
+
+export interface AccountRow {
+  id: number;
+  name: string;
+  role: Account['role'];
+  password_hash: string;
+  created_at: string;
+}
+
+export function toAccount(row: AccountRow): Account {
+  return {
+    id: row.id,
+    name: row.name,
+    role: row.role,
+    passwordHash: row.password_hash,
+    createdAt: row.created_at,
+  };
+}
+
+/** A session joined with its account. */
+export interface SessionRow extends AccountRow {
+  token_hash: string;
+  session_created_at: string;
+  last_seen_at: string;
+  notice: string | null;
+}
+
+export function toConsoleSession(row: SessionRow): ConsoleSession {
+  return {
+    tokenHash: row.token_hash,
+    account: toAccount(row),
+    createdAt: row.session_created_at,
+    lastSeenAt: row.last_seen_at,
+    notice: row.notice,
+  };
+}
