@@ -52,7 +52,7 @@ test('a prayer imported for tomorrow appears in the app when the day turns', asy
     });
 
     await openApp(page, '/daily-reading');
-    const first = currentScreen(page).locator('.daily-card').first();
+    const first = currentScreen(page).locator('.daily-card').filter({ visible: true }).first();
     await expect(first.locator('.title')).toHaveText('A Prayer in the Dark Hours');
     await expect(first.locator('.leaf span')).toHaveText(['Jan', '5', 'Tue']);
     await expect(page.getByText('A Prayer for Hospitality')).toHaveCount(0);

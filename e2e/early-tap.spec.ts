@@ -5,10 +5,16 @@ const stack = (page: import('@playwright/test').Page) =>
   page.locator('ion-router-outlet > .ion-page');
 
 // The start screen does not scroll: each card is tapped where a device shows it.
-for (const [title, address, element, viewport] of [
-  ['A Dictionary of the Bible', 'bible-dictionary', 'APP-BIBLE-DICTIONARY', 'phone'],
-  ['Quote of the Day', 'daily-quotes', 'APP-DAILY-QUOTES', 'phone'],
-  ['Prayer Wall', 'prayer-wall', 'APP-PRAYER-WALL', 'tablet'],
+for (const [title, address, element, heading, viewport] of [
+  [
+    'A Dictionary of the Bible',
+    'bible-dictionary',
+    'APP-BIBLE-DICTIONARY',
+    'Bible Dictionary',
+    'phone',
+  ],
+  ['Quote of the Day', 'daily-quotes', 'APP-DAILY-QUOTES', 'Quote of the Day', 'phone'],
+  ['Prayer Wall', 'prayer-wall', 'APP-PRAYER-WALL', 'Prayer Wall', 'tablet'],
 ] as const) {
   test(`"${title}" tapped on the ${viewport}'s start screen before the app is ready opens once, when it is`, async ({
     page,
@@ -43,6 +49,9 @@ for (const [title, address, element, viewport] of [
     await expect(page).toHaveURL(new RegExp(`/${address}$`), { timeout: 15_000 });
     await waitForTransitions(page);
     await expect(currentScreen(page).locator('xpath=.')).toHaveJSProperty('tagName', element);
+    await expect(
+      currentScreen(page).locator('ion-header ion-title').filter({ visible: true }),
+    ).toHaveText(heading);
     // One screen pushed above the dashboard, and back returns to it.
     await expect(stack(page)).toHaveCount(2);
     await currentScreen(page).locator('ion-back-button').click();
