@@ -8,8 +8,8 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       '.angular/**',
-      'server/**',
-      'tools/**',
+      'server/dist/**',
+      'server/data/**',
       'android/**',
       'ios/**',
       '**/node_modules/**',
@@ -46,10 +46,28 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['e2e/**/*.ts', 'bench/**/*.mjs', '*.mjs', '*.ts'],
+    files: ['server/**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+    ],
+  },
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.mjs', 'tools/**/*.mjs', 'server/**/*.mjs', '*.mjs', '*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: {
       globals: { process: 'readonly', console: 'readonly', URL: 'readonly' },
     },
+  },
+  {
+    files: ['server/**/*.ts', 'tools/**/*.mjs'],
+    // Finding and refusing control characters is what these patterns are for.
+    rules: { 'no-control-regex': 'off' },
+  },
+  {
+    files: ['server/test/**/*.ts'],
+    // Stand-ins that deliberately do nothing.
+    rules: { '@typescript-eslint/no-empty-function': 'off' },
   },
 );

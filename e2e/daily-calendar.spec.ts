@@ -13,9 +13,9 @@ const serverModule = (file: string) =>
 
 test('a prayer imported for tomorrow appears in the app when the day turns', async ({ page }) => {
   const { loadSettings } = await serverModule('config/settings.js');
-  const { openSqliteRepository } = await serverModule('data/sqlite/openSqliteRepository.js');
-  const { createServer } = await serverModule('createServer.js');
-  const { runContent } = await serverModule('calendar/runContent.js');
+  const { openSqliteRepository } = await serverModule('data/sqlite/open-sqlite-repository.js');
+  const { createServer } = await serverModule('create-server.js');
+  const { runContent } = await serverModule('calendar/run-content.js');
 
   const dir = mkdtempSync(join(tmpdir(), 'vantelo-e2e-calendar-'));
   // London keeps UTC in January: two minutes before midnight.

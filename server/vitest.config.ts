@@ -5,16 +5,16 @@ import { defineConfig } from 'vitest/config';
  * (The rate-limit tests are of the in-memory counts; the shared ones have tests of their own.)
  */
 const DATA_TESTS = [
-  'test/dailyLists.test.ts',
-  'test/prayerWall.test.ts',
+  'test/daily-lists.test.ts',
+  'test/prayer-wall.test.ts',
   'test/publication.test.ts',
   'test/submission.test.ts',
   'test/moderation.test.ts',
-  'test/contentCalendar.test.ts',
-  'test/dailyChores.test.ts',
-  'test/readyLists.test.ts',
-  'test/consoleSignIn.test.ts',
-  'test/consolePages.test.ts',
+  'test/content-calendar.test.ts',
+  'test/daily-chores.test.ts',
+  'test/ready-lists.test.ts',
+  'test/console-sign-in.test.ts',
+  'test/console-pages.test.ts',
 ];
 
 const postgres = process.env.VANTELO_TEST_DATABASE_URL?.trim();
@@ -22,7 +22,7 @@ const postgres = process.env.VANTELO_TEST_DATABASE_URL?.trim();
 export default defineConfig({
   test: {
     environment: 'node',
-    globalSetup: ['test/support/buildDist.ts', 'test/support/announceEngines.ts'],
+    globalSetup: ['test/support/build-dist.ts', 'test/support/announce-engines.ts'],
     projects: [
       { extends: true as const, test: { name: 'sqlite', include: ['test/**/*.test.ts'] } },
       ...(postgres

@@ -1,17 +1,17 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
-import adminConsole from './admin/adminConsole.js';
-import type { AppContext } from './AppContext.js';
-import dailyChores from './chores/dailyChores.js';
-import corsHeaders from './plugins/corsHeaders.js';
-import errorReplies from './plugins/errorReplies.js';
-import hostRequired from './plugins/hostRequired.js';
+import adminConsole from './admin/admin-console.js';
+import type { AppContext } from './app-context.js';
+import dailyChores from './chores/daily-chores.js';
+import corsHeaders from './plugins/cors-headers.js';
+import errorReplies from './plugins/error-replies.js';
+import hostRequired from './plugins/host-required.js';
 import images from './plugins/images.js';
-import queryGuard from './plugins/queryGuard.js';
-import { dailyQuotesRoute } from './routes/dailyQuotesRoute.js';
-import { dailyReadingRoute } from './routes/dailyReadingRoute.js';
-import { healthRoute } from './routes/healthRoute.js';
-import { prayerRequestRoute } from './routes/prayerRequestRoute.js';
+import queryGuard from './plugins/query-guard.js';
+import { dailyQuotesRoute } from './routes/daily-quotes-route.js';
+import { dailyReadingRoute } from './routes/daily-reading-route.js';
+import { healthRoute } from './routes/health-route.js';
+import { prayerRequestRoute } from './routes/prayer-request-route.js';
 
 /** The content server as one plugin: shared behaviour first, then one module per script path. */
 const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {

@@ -3,10 +3,10 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
-import { BackupError, backupSqliteFile } from '../src/data/sqlite/backupSqliteFile.js';
-import { FIXED_NOW, testSettings } from './support/buildTestApp.js';
-import { runBuilt } from './support/builtProcess.js';
+import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
+import { BackupError, backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
+import { FIXED_NOW, testSettings } from './support/build-test-app.js';
+import { runBuilt } from './support/built-process.js';
 
 let dir: string;
 let file: string;

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Settings } from '../src/config/settings.js';
-import { buildTestApp } from './support/buildTestApp.js';
+import { buildTestApp } from './support/build-test-app.js';
 import { QUOTES_URL } from './support/paths.js';
 
 interface Connection {

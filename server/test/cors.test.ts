@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestApp } from './support/buildTestApp.js';
+import { buildTestApp } from './support/build-test-app.js';
 import {
   APP_HEADERS,
   prayedUrl,

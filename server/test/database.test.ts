@@ -3,12 +3,12 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openConfiguredRepository } from '../src/data/openConfiguredRepository.js';
-import { backupSqliteFile } from '../src/data/sqlite/backupSqliteFile.js';
+import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
+import { backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
 import { schemaVersion } from '../src/data/sqlite/migrations.js';
-import { openSqliteRepository } from '../src/data/sqlite/openSqliteRepository.js';
-import { seedQuotes } from '../src/seed/seedQuotes.js';
-import { FIXED_NOW, testSettings } from './support/buildTestApp.js';
+import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
+import { seedQuotes } from '../src/seed/seed-quotes.js';
+import { FIXED_NOW, testSettings } from './support/build-test-app.js';
 
 let dir: string;
 beforeEach(() => {

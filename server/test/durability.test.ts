@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RECEIVED_MESSAGE } from '../src/routes/request/submitPrayerRequest.js';
-import { runBuilt, startBuiltServer } from './support/builtProcess.js';
+import { RECEIVED_MESSAGE } from '../src/routes/request/submit-prayer-request.js';
+import { runBuilt, startBuiltServer } from './support/built-process.js';
 import { submissionUrl, WALL_URL } from './support/paths.js';
 
 const KILL_AFTER_ANSWERS = 150;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestApp } from './support/buildTestApp.js';
+import { buildTestApp } from './support/build-test-app.js';
 
 describe('pictures', () => {
   it('are served from the images folder', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildTestApp } from './support/buildTestApp.js';
+import { buildTestApp } from './support/build-test-app.js';
 import { prayedUrl, REQUEST_PATH, submissionUrl, WALL_URL } from './support/paths.js';
 
 describe('request logs', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { runModeration } from '../src/moderation/runModeration.js';
-import { buildTestApp, operatorFor } from './support/buildTestApp.js';
+import { runModeration } from '../src/moderation/run-moderation.js';
+import { buildTestApp, operatorFor } from './support/build-test-app.js';
 import { submissionUrl, WALL_URL } from './support/paths.js';
 
 async function moderated() {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NewPrayerRequest, Repository } from '../src/data/Repository.js';
+import type { NewPrayerRequest, Repository } from '../src/data/repository.js';
 import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
-import { openPostgresRepository } from '../src/data/postgres/openPostgresRepository.js';
+import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
 import {
   engines,
   freshSchema,

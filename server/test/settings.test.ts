@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { packageRoot } from '../src/config/packageRoot.js';
+import { packageRoot } from '../src/config/package-root.js';
 import { loadSettings, SettingsError } from '../src/config/settings.js';
 
 describe('settings', () => {

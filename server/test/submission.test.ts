@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fieldLimits } from '../src/config/fieldLimits.js';
-import { PUBLISHED_MESSAGE, RECEIVED_MESSAGE } from '../src/routes/request/submitPrayerRequest.js';
-import { buildTestApp, FIXED_NOW } from './support/buildTestApp.js';
+import { fieldLimits } from '../src/config/field-limits.js';
+import {
+  PUBLISHED_MESSAGE,
+  RECEIVED_MESSAGE,
+} from '../src/routes/request/submit-prayer-request.js';
+import { buildTestApp, FIXED_NOW } from './support/build-test-app.js';
 import { REQUEST_PATH, submissionUrl, WALL_URL, type Submission } from './support/paths.js';
 
 const ann: Submission = { name: 'Ann', email: '', number: '12345', message: 'Pray for us' };

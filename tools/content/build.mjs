@@ -2,7 +2,7 @@
 // npm --prefix tools run content: writes src/assets/data/{cat,prayer,dict}.json from content/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildContent } from './buildContent.mjs';
+import { buildContent } from './build-content.mjs';
 import { contentDir, dataDir } from './paths.mjs';
 
 const started = performance.now();

@@ -5,15 +5,15 @@
 // sentence.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buildContent } from './buildContent.mjs';
-import { checkDictionary } from './checkDictionary.mjs';
-import { checkGuide } from './checkGuide.mjs';
-import { missingPictures, unusedGuidePictures } from './checkPictures.mjs';
+import { buildContent } from './build-content.mjs';
+import { checkDictionary } from './check-dictionary.mjs';
+import { checkGuide } from './check-guide.mjs';
+import { missingPictures, unusedGuidePictures } from './check-pictures.mjs';
 import { contentDir, dataDir } from './paths.mjs';
-import { quotationsOf } from './readContent.mjs';
-import { readSubset } from './readSubset.mjs';
-import { SUBSET_FILE } from './renderParts.mjs';
-import { checkSharedSentences } from './sharedSentences.mjs';
+import { quotationsOf } from './read-content.mjs';
+import { readSubset } from './read-subset.mjs';
+import { SUBSET_FILE } from './render-parts.mjs';
+import { checkSharedSentences } from './shared-sentences.mjs';
 
 const started = performance.now();
 const fresh = buildContent(contentDir);

@@ -6,9 +6,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { contentDir } from './paths.mjs';
-import { readModule } from './readModule.mjs';
-import { refreshSubset } from './refreshSubset.mjs';
-import { SUBSET_FILE } from './renderParts.mjs';
+import { readModule } from './read-module.mjs';
+import { refreshSubset } from './refresh-subset.mjs';
+import { SUBSET_FILE } from './render-parts.mjs';
 
 const MODULE = 'engWEB2015eb';
 

@@ -2,8 +2,8 @@
 // Writes every picture the project ships: node pictures/build.mjs [--out DIR]
 import { parseArgs } from 'node:util';
 import { catalogue } from './catalogue.mjs';
-import { repositoryRoot } from './repositoryRoot.mjs';
-import { writePictures } from './writePictures.mjs';
+import { repositoryRoot } from './repository-root.mjs';
+import { writePictures } from './write-pictures.mjs';
 
 const { values } = parseArgs({ options: { out: { type: 'string' } } });
 const root = values.out ?? repositoryRoot;

@@ -4,9 +4,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { catalogue, managedFolders } from './catalogue.mjs';
-import { findDifferences } from './findDifferences.mjs';
-import { repositoryRoot } from './repositoryRoot.mjs';
-import { writePictures } from './writePictures.mjs';
+import { findDifferences } from './find-differences.mjs';
+import { repositoryRoot } from './repository-root.mjs';
+import { writePictures } from './write-pictures.mjs';
 
 const pictures = catalogue();
 const fresh = await mkdtemp(join(tmpdir(), 'vantelo-pictures-'));

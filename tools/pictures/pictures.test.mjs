@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { catalogue, managedFolders } from './catalogue.mjs';
-import { findDifferences } from './findDifferences.mjs';
+import { findDifferences } from './find-differences.mjs';
 import { renderPicture } from './picture.mjs';
 
 describe('findDifferences', () => {

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { loadSettings, SettingsError } from '../config/settings.js';
-import { describePostgresUrl } from '../data/postgres/postgresErrors.js';
-import { BackupError, backupSqliteFile } from '../data/sqlite/backupSqliteFile.js';
+import { describePostgresUrl } from '../data/postgres/postgres-errors.js';
+import { BackupError, backupSqliteFile } from '../data/sqlite/backup-sqlite-file.js';
 
 const USAGE = 'Usage: npm run backup -- <file>   (a new file; the server may keep running)';
 

@@ -1,8 +1,8 @@
-import { commandLineActor } from '../changes/Operator.js';
-import { runContent } from '../calendar/runContent.js';
+import { commandLineActor } from '../changes/operator.js';
+import { runContent } from '../calendar/run-content.js';
 import { loadSettings } from '../config/settings.js';
-import { describeDatabase, openConfiguredRepository } from '../data/openConfiguredRepository.js';
-import { runCommandLine } from './runCommandLine.js';
+import { describeDatabase, openConfiguredRepository } from '../data/open-configured-repository.js';
+import { runCommandLine } from './run-command-line.js';
 
 /** The content calendar's command line: npm run content -- <command> */
 async function main(): Promise<number> {

@@ -1,10 +1,10 @@
-import { ACCOUNT_COMMANDS, runAccounts } from '../admin/runAccounts.js';
-import { readPassword } from '../admin/readPassword.js';
-import { commandLineActor } from '../changes/Operator.js';
+import { ACCOUNT_COMMANDS, runAccounts } from '../admin/run-accounts.js';
+import { readPassword } from '../admin/read-password.js';
+import { commandLineActor } from '../changes/operator.js';
 import { loadSettings } from '../config/settings.js';
-import { describeDatabase, openConfiguredRepository } from '../data/openConfiguredRepository.js';
-import { runModeration } from '../moderation/runModeration.js';
-import { runCommandLine } from './runCommandLine.js';
+import { describeDatabase, openConfiguredRepository } from '../data/open-configured-repository.js';
+import { runModeration } from '../moderation/run-moderation.js';
+import { runCommandLine } from './run-command-line.js';
 
 /** The moderators' command line: npm run moderate -- <command> [id ...] */
 async function main(): Promise<number> {

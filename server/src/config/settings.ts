@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { loadAdminSettings, type AdminSettings } from '../admin/adminSettings.js';
-import { packageRoot } from './packageRoot.js';
+import { loadAdminSettings, type AdminSettings } from '../admin/admin-settings.js';
+import { packageRoot } from './package-root.js';
 
 export interface Settings {
   host: string;

@@ -1,5 +1,5 @@
-import type { Account, ConsoleSession } from './AccountStore.js';
-import type { DailyKind, ListName, PrayerRequest, RequestStatus } from './Repository.js';
+import type { Account, ConsoleSession } from './account-store.js';
+import type { DailyKind, ListName, PrayerRequest, RequestStatus } from './repository.js';
 
 /** Rows as both engines read them: the two schemas name their columns alike. */
 export interface PrayerRequestRow {

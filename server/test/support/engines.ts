@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { onTestFinished } from 'vitest';
-import { openPostgresRepository } from '../../src/data/postgres/openPostgresRepository.js';
-import type { Repository } from '../../src/data/Repository.js';
-import { openSqliteRepository } from '../../src/data/sqlite/openSqliteRepository.js';
+import { openPostgresRepository } from '../../src/data/postgres/open-postgres-repository.js';
+import type { Repository } from '../../src/data/repository.js';
+import { openSqliteRepository } from '../../src/data/sqlite/open-sqlite-repository.js';
 
 export type Engine = 'sqlite' | 'postgres';
 

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { buildContent } from '../buildContent.mjs';
+import { buildContent } from '../build-content.mjs';
 
 const fixtures = join(import.meta.dirname, 'fixtures');
 

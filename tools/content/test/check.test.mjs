@@ -2,14 +2,14 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { buildContent } from '../buildContent.mjs';
-import { checkDictionary } from '../checkDictionary.mjs';
-import { checkGuide } from '../checkGuide.mjs';
-import { checkMarkup } from '../checkMarkup.mjs';
-import { unusedGuidePictures } from '../checkPictures.mjs';
-import { Problems } from '../Problems.mjs';
-import { readSubset } from '../readSubset.mjs';
-import { checkSharedSentences } from '../sharedSentences.mjs';
+import { buildContent } from '../build-content.mjs';
+import { checkDictionary } from '../check-dictionary.mjs';
+import { checkGuide } from '../check-guide.mjs';
+import { checkMarkup } from '../check-markup.mjs';
+import { unusedGuidePictures } from '../check-pictures.mjs';
+import { Problems } from '../problems.mjs';
+import { readSubset } from '../read-subset.mjs';
+import { checkSharedSentences } from '../shared-sentences.mjs';
 
 const sample = join(import.meta.dirname, 'fixtures/sample');
 const subset = readSubset(sample);

@@ -1,5 +1,4 @@
 // @ts-check
-import { num } from '../svg.mjs';
 
 /**
  * Darkens the corners a touch, which settles the eye on the middle.

@@ -1,5 +1,5 @@
 // @ts-check
-import { drawBookAtDawn } from '../scenes/bookAtDawn.mjs';
+import { drawBookAtDawn } from '../scenes/book-at-dawn.mjs';
 import { drawCandles } from '../scenes/candles.mjs';
 import { drawLampScene } from '../scenes/lamp.mjs';
 import { drawLandscape } from '../scenes/landscape.mjs';

@@ -1,5 +1,5 @@
 // @ts-check
-import { drawLetterTile } from '../scenes/letterTile.mjs';
+import { drawLetterTile } from '../scenes/letter-tile.mjs';
 
 // Burnt orange, brown, ochre, terracotta and a dusk blue, in turn down the alphabet.
 const hues = ['#b85b05', '#8c3417', '#b07a2e', '#a4452a', '#56648a'];

@@ -1,14 +1,14 @@
 // @ts-check
 import { drawStars, drawSparkle } from '../motifs/stars.mjs';
 import { drawOpenBook } from '../motifs/book.mjs';
-import { drawBookAtDawn } from '../scenes/bookAtDawn.mjs';
+import { drawBookAtDawn } from '../scenes/book-at-dawn.mjs';
 import { drawLandscape } from '../scenes/landscape.mjs';
 import { drawLetter } from '../scenes/letter.mjs';
 import { drawLibrary } from '../scenes/library.mjs';
 import { drawLampScene } from '../scenes/lamp.mjs';
 import { drawFramed } from '../scenes/framed.mjs';
-import { drawPrayerWall } from '../scenes/prayerWall.mjs';
-import { drawSoftBackground } from '../scenes/softBackground.mjs';
+import { drawPrayerWall } from '../scenes/prayer-wall.mjs';
+import { drawSoftBackground } from '../scenes/soft-background.mjs';
 import { drawSky } from '../motifs/sky.mjs';
 import { times } from '../times.mjs';
 

@@ -1,0 +1,152 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppContext } from '../app-context.js';
+import { consolePage, hiddenCsrf } from './console-layout.js';
+import {
+  SESSION_COOKIE,
+  cookieOptions,
+  hashToken,
+  signedIn,
+  startSession,
+} from './console-session.js';
+import { html } from './html.js';
+import { standInHash, verifyPassword } from './passwords.js';
+
+/** Failed sign-ins counted over this window, per typed name and per client address. */
+export const SIGN_IN_WINDOW_MINUTES = 15;
+export const FAILURES_PER_NAME = 5;
+export const FAILURES_PER_ADDRESS = 20;
+
+// The same words whether the name exists or not, so that names cannot be found by trying.
+export const REFUSED = 'The name or the password is not right.';
+export const LOCKED = `Too many failed sign-ins for this name or from this address. Please wait ${SIGN_IN_WINDOW_MINUTES} minutes, then try again.`;
+
+function signInPage(token: string, name: string, notice: string | null, problem?: string) {
+  return consolePage({
+    title: 'Sign in',
+    notice,
+    problems: problem ? [problem] : [],
+    body: html`<form method="post" action="/admin/sign-in">
+      ${hiddenCsrf(token)}
+      <label for="name">Name</label>
+      <input
+        type="text"
+        id="name"
+        name="name"
+        value="${name}"
+        autocomplete="username"
+        autocapitalize="none"
+        spellcheck="false"
+        required
+        maxlength="40"
+      />
+      <label for="password">Password</label>
+      <input
+        type="password"
+        id="password"
+        name="password"
+        autocomplete="current-password"
+        required
+        maxlength="200"
+      />
+      <div class="actions"><button type="submit">Sign in</button></div>
+    </form>`,
+  });
+}
+
+const NOTICES: Record<string, string> = {
+  ended: 'Your session ended after a while without use. Please sign in again.',
+  out: 'You have signed out.',
+};
+
+export const signInRoutes: FastifyPluginAsync<AppContext> = async (app, context) => {
+  const { accounts } = context.repository;
+  const { admin } = context.settings;
+
+  const render = (reply: FastifyReply, name: string, notice: string | null, problem?: string) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(signInPage(reply.generateCsrf(), name, notice, problem));
+
+  app.get<{ Querystring: { note?: string } }>(
+    '/sign-in',
+    {
+      config: { access: 'public' },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { note: { type: 'string', enum: Object.keys(NOTICES) } },
+        },
+      },
+    },
+    async (request, reply) => render(reply, '', NOTICES[request.query.note ?? ''] ?? null),
+  );
+
+  app.post<{ Body: { name: string; password: string } }>(
+    '/sign-in',
+    {
+      config: { access: 'public' },
+      preHandler: app.csrfProtection,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['name', 'password'],
+          properties: {
+            name: { type: 'string', maxLength: 200 },
+            password: { type: 'string', maxLength: 1000 },
+            _csrf: { type: 'string' },
+          },
+        },
+      },
+    },
+    async (request: FastifyRequest<{ Body: { name: string; password: string } }>, reply) => {
+      const name = request.body.name.trim();
+      const now = context.clock();
+      const since = new Date(now.getTime() - SIGN_IN_WINDOW_MINUTES * 60_000).toISOString();
+      const nameKey = `name:${name.toLowerCase()}`;
+      const addressKey = `address:${request.ip}`;
+      const locked =
+        (await accounts.countSignInFailures(nameKey, since)) >= FAILURES_PER_NAME ||
+        (await accounts.countSignInFailures(addressKey, since)) >= FAILURES_PER_ADDRESS;
+      if (locked) {
+        request.log.warn({ address: request.ip }, 'console sign-in refused: too many failures');
+        return render(reply.code(429), name, null, LOCKED);
+      }
+      const account = name === '' ? undefined : await accounts.findAccount(name);
+      const matches = await verifyPassword(
+        request.body.password,
+        account?.passwordHash ?? (await standInHash()),
+      );
+      if (!account || !matches) {
+        await accounts.addSignInFailure(nameKey, now.toISOString());
+        await accounts.addSignInFailure(addressKey, now.toISOString());
+        // A name that is no account may be a password typed in the wrong field: not logged.
+        request.log.warn(
+          { account: account ? account.name : '(unknown)', address: request.ip },
+          'console sign-in refused',
+        );
+        return render(reply.code(401), name, null, REFUSED);
+      }
+      await accounts.clearSignInFailures(nameKey);
+      const previous = request.cookies[SESSION_COOKIE];
+      if (previous) await accounts.deleteSession(hashToken(previous));
+      await accounts.deleteSessionsSeenBefore(
+        new Date(now.getTime() - admin.idleMinutes * 60_000).toISOString(),
+      );
+      await startSession(reply, accounts, account.id, now, admin.secureCookies);
+      request.log.info({ account: account.name }, 'console sign-in');
+      return reply.redirect('/admin/', 303);
+    },
+  );
+
+  app.post(
+    '/sign-out',
+    { config: { access: 'signed-in' }, preHandler: app.csrfProtection },
+    async (request, reply) => {
+      const session = signedIn(request);
+      await accounts.deleteSession(session.tokenHash);
+      request.log.info({ account: session.account.name }, 'console sign-out');
+      reply.clearCookie(SESSION_COOKIE, cookieOptions(admin.secureCookies));
+      return reply.redirect('/admin/sign-in?note=out', 303);
+    },
+  );
+};

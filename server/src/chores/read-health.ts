@@ -1,0 +1,31 @@
+import { measureRunway, runwayWarnings } from '../calendar/measure-runway.js';
+import type { Repository } from '../data/repository.js';
+import type { CalendarDay } from '../time/calendar-day.js';
+
+export interface Health {
+  /** "warning" when the runway of either kind is shorter than the warning threshold. */
+  status: 'ok' | 'warning';
+  schemaVersion: number;
+  today: CalendarDay;
+  /** Days in a row from tomorrow on that are scheduled, for each kind. */
+  runway: { quotes: number; prayers: number };
+  pendingRequests: number;
+  warnings: string[];
+}
+
+export async function readHealth(
+  repository: Repository,
+  today: CalendarDay,
+  warnDays: number,
+): Promise<Health> {
+  const runway = await measureRunway(repository, today);
+  const warnings = runwayWarnings(runway, warnDays);
+  return {
+    status: warnings.length > 0 ? 'warning' : 'ok',
+    schemaVersion: await repository.schemaVersion(),
+    today,
+    runway: { quotes: runway.quote.daysAhead, prayers: runway.prayer.daysAhead },
+    pendingRequests: await repository.countPrayerRequests('pending'),
+    warnings,
+  };
+}

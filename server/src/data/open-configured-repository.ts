@@ -1,0 +1,54 @@
+import type { Settings } from '../config/settings.js';
+import { seedDatabase } from '../seed/seed-database.js';
+import { todayIn } from '../time/calendar-day.js';
+import { openPostgresRepository } from './postgres/open-postgres-repository.js';
+import { describePostgresUrl } from './postgres/postgres-errors.js';
+import type { Repository } from './repository.js';
+import { openSqliteRepository } from './sqlite/open-sqlite-repository.js';
+
+export interface OpenConfiguredOptions {
+  /**
+   * Refuse a database that does not exist yet: only the server creates one, so that an
+   * operator's mistyped VANTELO_DB is reported instead of answered from an empty new file.
+   */
+  mustExist?: boolean;
+  /** Whether to follow changes made by other processes (servers do; one-off commands need not). */
+  listen?: boolean;
+}
+
+/** Which database the settings name, for messages: never a password. */
+export function describeDatabase(settings: Settings): string {
+  return settings.databaseUrl
+    ? `PostgreSQL ${describePostgresUrl(settings.databaseUrl)}`
+    : settings.databasePath;
+}
+
+/** The repository the settings name, seeded with example content when it is new. */
+export function openConfiguredRepository(
+  settings: Settings,
+  clock: () => Date = () => new Date(),
+  { mustExist = false, listen = true }: OpenConfiguredOptions = {},
+): Promise<Repository> {
+  const seed = settings.seedExamples
+    ? {
+        seed: (fresh: Repository) => {
+          const now = clock();
+          return seedDatabase(fresh, {
+            today: todayIn(settings.timeZone, now),
+            now,
+            requestCount: settings.seedRequests,
+          });
+        },
+      }
+    : {};
+  if (settings.databaseUrl) {
+    return openPostgresRepository({
+      url: settings.databaseUrl,
+      poolSize: settings.databasePoolSize,
+      mustExist,
+      listen,
+      ...seed,
+    });
+  }
+  return openSqliteRepository({ path: settings.databasePath, mustExist, ...seed });
+}

@@ -1,0 +1,562 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import pg from 'pg';
+import type {
+  CalendarQuery,
+  ChangeEntry,
+  ChangeQuery,
+  DailyKind,
+  DailyListQuery,
+  DailyQuote,
+  DailyReading,
+  DailyRecord,
+  DailyRecordChanges,
+  ListName,
+  NewChangeEntry,
+  NewDailyQuote,
+  NewDailyReading,
+  NewDailyRecord,
+  NewPrayerRequest,
+  PrayerRequest,
+  PrayerRequestChanges,
+  PublishedRequest,
+  RateCounter,
+  Repository,
+  RequestListQuery,
+  RequestStatus,
+  SortOrder,
+  WallQuery,
+} from '../repository.js';
+import { DatabaseUnavailableError } from '../database-unavailable-error.js';
+import { DAILY_TABLES, toPrayerRequest, type PrayerRequestRow } from '../rows.js';
+import { PostgresAccountStore } from './postgres-account-store.js';
+import { CoalescedAdds } from './coalesced-adds.js';
+import { readSchemaVersion } from './migrations.js';
+import { translateError } from './postgres-errors.js';
+
+const CALENDAR = Object.entries(DAILY_TABLES)
+  .map(
+    ([kind, { table, text }]) =>
+      `SELECT text '${kind}' AS kind, id, title, ${text} AS text, image, publish_on AS "publishOn" FROM ${table}`,
+  )
+  .join(' UNION ALL ');
+
+/** "Newest N, in the order asked": oldest first reverses the newest-first read. */
+function newestFirstAndLast(
+  select: string,
+  where: string,
+  newest: readonly string[],
+  limitParam: string,
+): Record<SortOrder, string> {
+  const by = (direction: string) => newest.map((column) => `${column} ${direction}`).join(', ');
+  const newestFirst = `SELECT ${select} ${where} ORDER BY ${by('DESC')} LIMIT ${limitParam}`;
+  return {
+    desc: newestFirst,
+    asc: `SELECT * FROM (${newestFirst}) AS newest ORDER BY ${by('ASC')}`,
+  };
+}
+
+const SQL = {
+  quotes: newestFirstAndLast(
+    'id, title, image, publish_on AS "publishOn"',
+    'FROM daily_quotes WHERE publish_on <= $1',
+    ['"publishOn"', 'id'],
+    '$2',
+  ),
+  readings: newestFirstAndLast(
+    'id, title, reading, image, publish_on AS "publishOn"',
+    'FROM daily_readings WHERE publish_on <= $1',
+    ['"publishOn"', 'id'],
+    '$2',
+  ),
+  wall: newestFirstAndLast(
+    'id, name, message, count',
+    "FROM prayer_requests WHERE status = 'approved'",
+    ['id'],
+    '$1',
+  ),
+  addPrayed: `UPDATE prayer_requests SET count = count + $2
+              WHERE id = $1 AND status = 'approved' RETURNING count`,
+  calendar: `SELECT * FROM (${CALENDAR}) AS calendar
+             WHERE ($1::text IS NULL OR kind = $1) AND "publishOn" >= $2 AND "publishOn" <= $3
+             ORDER BY "publishOn", kind COLLATE "C" DESC, id`,
+  // A window that has ended starts again at one; the answer is the hits so far and the time left.
+  rateHit: `INSERT INTO rate_limit_hits AS r (key, hits, window_ends)
+            VALUES ($1, $3, now() + $2 * interval '1 millisecond')
+            ON CONFLICT (key) DO UPDATE SET
+              hits = CASE WHEN r.window_ends <= now() THEN $3 ELSE r.hits + $3 END,
+              window_ends = CASE WHEN r.window_ends <= now() THEN EXCLUDED.window_ends
+                                 ELSE r.window_ends END
+            RETURNING hits, ceil(extract(epoch FROM r.window_ends - now()) * 1000)::int AS ttl`,
+};
+
+interface Hits {
+  hits: number;
+  ttlMs: number;
+}
+
+const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
+export const LIST_CHANNEL = 'vantelo_list_changed';
+/** How long to wait before listening again after the notification connection was lost. */
+const RELISTEN_MS = 1000;
+/** Prayed-counts made here are told to the other servers at most this often. */
+const COUNTS_NOTICE_MS = 20;
+
+export interface PostgresRepositoryOptions {
+  /** Options for the pool and the listening connection alike. */
+  connection: pg.ClientConfig;
+  poolSize: number;
+}
+
+/** The repository on PostgreSQL through a pool of connections; every query has parameters. */
+export class PostgresRepository implements Repository {
+  readonly pool: pg.Pool;
+  /**
+   * Connections for the rate-limit counts only. Their table is unlogged, so a database crash
+   * loses the counts whatever the commit does; their commits need not wait for the disk, and
+   * every request of a client (behind a proxy: of the proxy) updates the same row.
+   */
+  private readonly ratePool: pg.Pool;
+  private readonly transactionClient = new AsyncLocalStorage<pg.ClientBase>();
+  private readonly versions: Record<ListName, number> = {
+    dailyQuotes: 0,
+    dailyReadings: 0,
+    prayerWall: 0,
+  };
+  private listener: pg.Client | undefined;
+  private listening = false;
+  private relisten: NodeJS.Timeout | undefined;
+  private closed = false;
+  private checkedThisTurn = false;
+  private countsNotice: NodeJS.Timeout | undefined;
+  private readonly prayed = new CoalescedAdds<number | undefined, number | undefined>(
+    async (id, n) => (await this.rows<{ count: number }>(SQL.addPrayed, [Number(id), n]))[0]?.count,
+    (total, n, index) => (total === undefined ? undefined : total - n + index + 1),
+  );
+  private readonly endTurn = () => {
+    this.checkedThisTurn = false;
+  };
+
+  readonly accounts: PostgresAccountStore = new PostgresAccountStore(
+    (text, values) => this.rows(text, values),
+    (work) => (this.transactionClient.getStore() ? work() : this.transaction(work)),
+  );
+
+  constructor(private readonly options: PostgresRepositoryOptions) {
+    this.pool = new pg.Pool({
+      ...options.connection,
+      max: options.poolSize,
+      // A request waits this long at most for a connection while the database is away.
+      connectionTimeoutMillis: 5000,
+    });
+    // An idle connection whose server went away reports here; the pool drops it and opens a
+    // new one when next needed, so there is nothing more to do.
+    this.pool.on('error', () => undefined);
+    this.ratePool = new pg.Pool({
+      ...options.connection,
+      max: 2,
+      connectionTimeoutMillis: 5000,
+    });
+    this.ratePool.on('error', () => undefined);
+    this.ratePool.on('connect', (client) => {
+      client.query('SET synchronous_commit = off').catch(() => undefined);
+    });
+  }
+
+  /** Starts listening for the changes other writers make. */
+  async listen(): Promise<void> {
+    const client = new pg.Client(this.options.connection);
+    const lost = () => {
+      if (this.listener !== client) return;
+      this.listener = undefined;
+      this.listening = false;
+      client.removeAllListeners('notification');
+      void client.end().catch(() => undefined);
+      this.scheduleRelisten();
+    };
+    client.on('error', lost);
+    client.on('end', lost);
+    client.on('notification', ({ payload }) => {
+      if (payload && (LISTS as readonly string[]).includes(payload)) {
+        this.changed(payload as ListName);
+      } else {
+        this.changedAll();
+      }
+    });
+    this.listener = client;
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${LIST_CHANNEL}`);
+    } catch (error) {
+      lost();
+      throw error;
+    }
+    this.listening = true;
+    // Whatever was written while nobody listened is not known.
+    this.changedAll();
+  }
+
+  private scheduleRelisten(): void {
+    if (this.closed || this.relisten) return;
+    this.relisten = setTimeout(() => {
+      this.relisten = undefined;
+      this.listen().catch(() => undefined);
+    }, RELISTEN_MS);
+    this.relisten.unref();
+  }
+
+  listVersion(list: ListName): number {
+    // Without the notices, a change elsewhere would go unseen: every turn of the event loop
+    // counts as a change, so the lists are read afresh until listening works again.
+    if (!this.listening && !this.checkedThisTurn) {
+      this.checkedThisTurn = true;
+      setImmediate(this.endTurn);
+      this.changedAll();
+    }
+    return this.versions[list];
+  }
+
+  private changed(list: ListName): void {
+    this.versions[list] += 1;
+  }
+
+  private changedAll(): void {
+    for (const name of LISTS) this.changed(name);
+  }
+
+  private async query<R extends pg.QueryResultRow>(
+    text: string,
+    values: unknown[] = [],
+  ): Promise<pg.QueryResult<R>> {
+    const client = this.transactionClient.getStore();
+    try {
+      return await (client ?? this.pool).query<R>(text, values);
+    } catch (error) {
+      return translateError(error);
+    }
+  }
+
+  private async rows<R extends pg.QueryResultRow>(text: string, values: unknown[] = []) {
+    return (await this.query<R>(text, values)).rows;
+  }
+
+  private async insertId(text: string, values: unknown[]): Promise<number> {
+    const [row] = await this.rows<{ id: number }>(`${text} RETURNING id`, values);
+    if (!row) throw new Error('The insert answered no id.');
+    return row.id;
+  }
+
+  private async found(text: string, values: unknown[]): Promise<boolean> {
+    return ((await this.query(text, values)).rowCount ?? 0) > 0;
+  }
+
+  async listDailyQuotes({ publishedBy, order, limit }: DailyListQuery): Promise<DailyQuote[]> {
+    return this.rows<DailyQuote>(SQL.quotes[order], [publishedBy, limit]);
+  }
+
+  async listDailyReadings({ publishedBy, order, limit }: DailyListQuery): Promise<DailyReading[]> {
+    return this.rows<DailyReading>(SQL.readings[order], [publishedBy, limit]);
+  }
+
+  async addDailyQuote({ title, image, publishOn }: NewDailyQuote): Promise<number> {
+    const id = await this.insertId(
+      'INSERT INTO daily_quotes (title, image, publish_on) VALUES ($1, $2, $3)',
+      [title, image, publishOn],
+    );
+    this.changed('dailyQuotes');
+    return id;
+  }
+
+  async addDailyReading({ title, reading, image, publishOn }: NewDailyReading): Promise<number> {
+    const id = await this.insertId(
+      'INSERT INTO daily_readings (title, reading, image, publish_on) VALUES ($1, $2, $3, $4)',
+      [title, reading, image, publishOn],
+    );
+    this.changed('dailyReadings');
+    return id;
+  }
+
+  async listPublishedRequests({ order, limit }: WallQuery): Promise<PublishedRequest[]> {
+    return this.rows<PublishedRequest>(SQL.wall[order], [limit]);
+  }
+
+  async listPrayerRequests({ status, order }: RequestListQuery): Promise<PrayerRequest[]> {
+    const direction = order === 'asc' ? 'ASC' : 'DESC';
+    const rows = await this.rows<PrayerRequestRow>(
+      `SELECT * FROM prayer_requests WHERE $1::text IS NULL OR status = $1 ORDER BY id ${direction}`,
+      [status ?? null],
+    );
+    return rows.map(toPrayerRequest);
+  }
+
+  async getPrayerRequest(id: number): Promise<PrayerRequest | undefined> {
+    const [row] = await this.rows<PrayerRequestRow>('SELECT * FROM prayer_requests WHERE id = $1', [
+      id,
+    ]);
+    return row && toPrayerRequest(row);
+  }
+
+  async addPrayerRequest(request: NewPrayerRequest): Promise<number> {
+    const id = await this.insertId(
+      `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [
+        request.name,
+        request.email,
+        request.phone,
+        request.message,
+        request.count,
+        request.status,
+        request.receivedAt,
+      ],
+    );
+    if (request.status === 'approved') this.changed('prayerWall');
+    return id;
+  }
+
+  async addPrayed(id: number): Promise<number | undefined> {
+    // Inside a transaction the add must go through the transaction's connection.
+    const count = this.transactionClient.getStore()
+      ? (await this.rows<{ count: number }>(SQL.addPrayed, [id, 1]))[0]?.count
+      : await this.prayed.increment(String(id), undefined);
+    if (count !== undefined) {
+      this.changed('prayerWall');
+      this.tellCounts();
+    }
+    return count;
+  }
+
+  /**
+   * The trigger leaves changes of the count alone out (see the migrations); one notice covers
+   * the counts made here in the last few milliseconds. A notice lost with a failed server only
+   * leaves counts on the other servers' walls behind until the wall changes next.
+   */
+  private tellCounts(): void {
+    if (this.countsNotice || this.closed) return;
+    this.countsNotice = setTimeout(() => {
+      this.countsNotice = undefined;
+      this.pool
+        .query('SELECT pg_notify($1, $2)', [LIST_CHANNEL, 'prayerWall'])
+        .catch(() => undefined);
+    }, COUNTS_NOTICE_MS);
+    this.countsNotice.unref();
+  }
+
+  async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
+    // A moderator's decision replaces one made by age.
+    const found = await this.found(
+      'UPDATE prayer_requests SET status = $1, retired_at = NULL WHERE id = $2',
+      [status, id],
+    );
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async deletePrayerRequest(id: number): Promise<boolean> {
+    const found = await this.found('DELETE FROM prayer_requests WHERE id = $1', [id]);
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async updatePrayerRequest(id: number, changes: PrayerRequestChanges): Promise<boolean> {
+    const found = await this.found(
+      `UPDATE prayer_requests SET name = coalesce($1, name), message = coalesce($2, message),
+         email = coalesce($3, email), phone = coalesce($4, phone)
+       WHERE id = $5`,
+      [
+        changes.name ?? null,
+        changes.message ?? null,
+        changes.email ?? null,
+        changes.phone ?? null,
+        id,
+      ],
+    );
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async countPrayerRequests(status: RequestStatus): Promise<number> {
+    const [row] = await this.rows<{ n: number }>(
+      'SELECT count(*)::int AS n FROM prayer_requests WHERE status = $1',
+      [status],
+    );
+    return row?.n ?? 0;
+  }
+
+  async blankContactsReceivedBefore(time: string): Promise<number[]> {
+    const rows = await this.rows<{ id: number }>(
+      `UPDATE prayer_requests SET email = '', phone = ''
+       WHERE received_at < $1 AND (email <> '' OR phone <> '') RETURNING id`,
+      [time],
+    );
+    return rows.map((row) => row.id).sort((a, b) => a - b);
+  }
+
+  async retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]> {
+    const rows = await this.rows<{ id: number }>(
+      `UPDATE prayer_requests SET status = 'rejected', retired_at = $1
+       WHERE status = 'approved' AND received_at < $2 RETURNING id`,
+      [retiredAt, before],
+    );
+    if (rows.length > 0) this.changed('prayerWall');
+    return rows.map((row) => row.id).sort((a, b) => a - b);
+  }
+
+  async listCalendar({ kind, from, to }: CalendarQuery): Promise<DailyRecord[]> {
+    return this.rows<DailyRecord>(SQL.calendar, [kind ?? null, from ?? '', to ?? '9999-12-31']);
+  }
+
+  async getDailyRecord(kind: DailyKind, id: number): Promise<DailyRecord | undefined> {
+    const [row] = await this.rows<DailyRecord>(
+      `SELECT * FROM (${CALENDAR}) AS calendar WHERE kind = $1 AND id = $2`,
+      [kind, id],
+    );
+    return row;
+  }
+
+  async addDailyRecord({ kind, title, text, image, publishOn }: NewDailyRecord): Promise<number> {
+    return kind === 'quote'
+      ? this.addDailyQuote({ title, image, publishOn })
+      : this.addDailyReading({ title, reading: text, image, publishOn });
+  }
+
+  async updateDailyRecord(
+    kind: DailyKind,
+    id: number,
+    changes: DailyRecordChanges,
+  ): Promise<boolean> {
+    const { table, list } = DAILY_TABLES[kind];
+    const values: unknown[] = [
+      changes.title ?? null,
+      changes.image !== undefined,
+      changes.image ?? null,
+      changes.publishOn ?? null,
+      id,
+    ];
+    if (kind === 'prayer') values.push(changes.text ?? null);
+    const found = await this.found(
+      `UPDATE ${table} SET title = coalesce($1, title),
+         ${kind === 'prayer' ? 'reading = coalesce($6, reading),' : ''}
+         image = CASE WHEN $2 THEN $3 ELSE image END,
+         publish_on = coalesce($4, publish_on)
+       WHERE id = $5`,
+      values,
+    );
+    if (found) this.changed(list);
+    return found;
+  }
+
+  async deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean> {
+    const { table, list } = DAILY_TABLES[kind];
+    const found = await this.found(`DELETE FROM ${table} WHERE id = $1`, [id]);
+    if (found) this.changed(list);
+    return found;
+  }
+
+  async scheduledDays(kind: DailyKind, from: string): Promise<string[]> {
+    const rows = await this.rows<{ day: string }>(
+      `SELECT DISTINCT publish_on AS day FROM ${DAILY_TABLES[kind].table}
+       WHERE publish_on >= $1 ORDER BY publish_on`,
+      [from],
+    );
+    return rows.map((row) => row.day);
+  }
+
+  async addChangeEntry(entry: NewChangeEntry): Promise<number> {
+    return this.insertId(
+      `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
+       VALUES ($1, $2, $3, $4, $5, $6)`,
+      [entry.at, entry.actor, entry.action, entry.subject, entry.subjectId, entry.details],
+    );
+  }
+
+  async listChangeEntries({ limit, subject, subjectId }: ChangeQuery): Promise<ChangeEntry[]> {
+    return this.rows<ChangeEntry>(
+      `SELECT id, at, actor, action, subject, subject_id AS "subjectId", details FROM change_log
+       WHERE ($1::text IS NULL OR subject = $1) AND ($2::int IS NULL OR subject_id = $2)
+       ORDER BY id DESC LIMIT $3`,
+      [subject ?? null, subjectId ?? null, limit],
+    );
+  }
+
+  async transaction<T>(work: () => Promise<T>): Promise<T> {
+    if (this.transactionClient.getStore()) throw new Error('Transactions do not nest.');
+    let client: pg.PoolClient;
+    try {
+      client = await this.pool.connect();
+    } catch (error) {
+      return translateError(error);
+    }
+    let broken: unknown;
+    try {
+      return await this.runInTransaction(client, work);
+    } catch (error) {
+      broken = error;
+      throw error;
+    } finally {
+      // A connection that failed mid-transaction is not given back to the pool for reuse.
+      client.release(broken instanceof DatabaseUnavailableError);
+    }
+  }
+
+  /** Runs `work` as one transaction on `client`; the repository's calls inside use it. */
+  async runInTransaction<T>(client: pg.ClientBase, work: () => Promise<T>): Promise<T> {
+    return this.transactionClient.run(client, async () => {
+      await this.query('BEGIN');
+      try {
+        const result = await work();
+        await this.query('COMMIT');
+        return result;
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        // A list read during the work may have kept what was rolled back.
+        this.changedAll();
+        throw error;
+      }
+    });
+  }
+
+  async schemaVersion(): Promise<number> {
+    const client = await this.pool.connect().catch(translateError);
+    try {
+      return await readSchemaVersion(client).catch(translateError);
+    } finally {
+      client.release();
+    }
+  }
+
+  rateCounter(): RateCounter {
+    // Every request of one client hits the same row; from one process they go together.
+    const hits = new CoalescedAdds<Hits, Hits, number>(
+      async (key, n, windowMs) => {
+        const result = await this.ratePool
+          .query<{ hits: number; ttl: number }>(SQL.rateHit, [key, windowMs, n])
+          .catch(translateError);
+        const [row] = result.rows;
+        return { hits: row?.hits ?? n, ttlMs: Math.max(0, row?.ttl ?? windowMs) };
+      },
+      (total, n, index) => ({ hits: total.hits - n + index + 1, ttlMs: total.ttlMs }),
+    );
+    return {
+      hit: (key, windowMs) => hits.increment(key, windowMs),
+      forgetEnded: async () => {
+        await this.query('DELETE FROM rate_limit_hits WHERE window_ends <= now()');
+      },
+    };
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.relisten);
+    if (this.countsNotice) {
+      clearTimeout(this.countsNotice);
+      await this.pool
+        .query('SELECT pg_notify($1, $2)', [LIST_CHANNEL, 'prayerWall'])
+        .catch(() => undefined);
+    }
+    const listener = this.listener;
+    this.listener = undefined;
+    await listener?.end().catch(() => undefined);
+    await Promise.all([this.pool.end(), this.ratePool.end()]);
+  }
+}

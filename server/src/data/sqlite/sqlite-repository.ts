@@ -1,0 +1,389 @@
+import type { Database, Statement } from 'better-sqlite3';
+import type {
+  ChangeEntry,
+  ChangeQuery,
+  CalendarQuery,
+  DailyKind,
+  DailyListQuery,
+  DailyRecord,
+  DailyRecordChanges,
+  DailyQuote,
+  DailyReading,
+  ListName,
+  NewDailyQuote,
+  NewChangeEntry,
+  NewDailyReading,
+  NewDailyRecord,
+  NewPrayerRequest,
+  PrayerRequest,
+  PrayerRequestChanges,
+  PublishedRequest,
+  Repository,
+  RequestListQuery,
+  RequestStatus,
+  SortOrder,
+  WallQuery,
+} from '../repository.js';
+import { DAILY_TABLES, toPrayerRequest, type PrayerRequestRow } from '../rows.js';
+import { OtherWriters } from './other-writers.js';
+import { SqliteAccountStore } from './sqlite-account-store.js';
+
+/** Both kinds as one relation, in the shape of a DailyRecord. */
+const CALENDAR = Object.entries(DAILY_TABLES)
+  .map(
+    ([kind, { table, text }]) =>
+      `SELECT '${kind}' AS kind, id, title, ${text} AS text, image, publish_on AS publishOn FROM ${table}`,
+  )
+  .join(' UNION ALL ');
+
+function dailyStatements(db: Database, kind: DailyKind) {
+  const { table } = DAILY_TABLES[kind];
+  const setText = kind === 'prayer' ? 'reading = coalesce(@text, reading),' : '';
+  return {
+    get: db.prepare(`SELECT * FROM (${CALENDAR}) WHERE kind = '${kind}' AND id = ?`),
+    update: db.prepare(
+      `UPDATE ${table} SET title = coalesce(@title, title), ${setText}
+         image = CASE WHEN @setImage THEN @image ELSE image END,
+         publish_on = coalesce(@publishOn, publish_on)
+       WHERE id = @id`,
+    ),
+    delete: db.prepare(`DELETE FROM ${table} WHERE id = ?`),
+    days: db
+      .prepare(`SELECT DISTINCT publish_on FROM ${table} WHERE publish_on >= ? ORDER BY publish_on`)
+      .pluck(),
+  };
+}
+
+interface ChangeRow {
+  id: number;
+  at: string;
+  actor: string;
+  action: string;
+  subject: ChangeEntry['subject'];
+  subject_id: number | null;
+  details: string;
+}
+
+/**
+ * Two statements for a "newest N, in the order asked" list: newest first is a plain descending
+ * read; oldest first reverses that read, so that the limit still keeps the newest records.
+ * `newest` names the columns that decide what is newest, most significant first.
+ */
+function newestFirstAndLast(
+  db: Database,
+  select: string,
+  where: string,
+  newest: readonly string[],
+): Record<SortOrder, Statement<unknown[]>> {
+  const by = (direction: string) => newest.map((column) => `${column} ${direction}`).join(', ');
+  const newestFirst = `SELECT ${select} ${where} ORDER BY ${by('DESC')} LIMIT ?`;
+  return {
+    desc: db.prepare(newestFirst),
+    asc: db.prepare(`SELECT * FROM (${newestFirst}) ORDER BY ${by('ASC')}`),
+  };
+}
+
+// A daily record belongs to its publication day, whenever it was added; the id only breaks ties.
+const BY_DAY = ['publishOn', 'id'] as const;
+const BY_ID = ['id'] as const;
+
+const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
+
+/** The repository on better-sqlite3; every statement is prepared once, with parameters. */
+export class SqliteRepository implements Repository {
+  private readonly statements;
+  readonly accounts;
+  /** Raised by every write through this connection that can change what the list shows. */
+  private readonly versions: Record<ListName, number> = {
+    dailyQuotes: 0,
+    dailyReadings: 0,
+    prayerWall: 0,
+  };
+  private readonly otherWriters: OtherWriters;
+  private transacting = false;
+
+  constructor(private readonly db: Database) {
+    this.accounts = new SqliteAccountStore(db);
+    this.statements = {
+      // Changes when another connection commits; commits through this one leave it alone.
+      dataVersion: db.prepare('PRAGMA data_version').pluck(),
+      quotes: newestFirstAndLast(
+        db,
+        'id, title, image, publish_on AS publishOn',
+        'FROM daily_quotes WHERE publish_on <= ?',
+        BY_DAY,
+      ),
+      readings: newestFirstAndLast(
+        db,
+        'id, title, reading, image, publish_on AS publishOn',
+        'FROM daily_readings WHERE publish_on <= ?',
+        BY_DAY,
+      ),
+      wall: newestFirstAndLast(
+        db,
+        'id, name, message, count',
+        "FROM prayer_requests WHERE status = 'approved'",
+        BY_ID,
+      ),
+      requests: {
+        asc: db.prepare('SELECT * FROM prayer_requests WHERE status = ? ORDER BY id ASC'),
+        desc: db.prepare('SELECT * FROM prayer_requests WHERE status = ? ORDER BY id DESC'),
+      },
+      addQuote: db.prepare(
+        'INSERT INTO daily_quotes (title, image, publish_on) VALUES (@title, @image, @publishOn)',
+      ),
+      addReading: db.prepare(
+        `INSERT INTO daily_readings (title, reading, image, publish_on)
+         VALUES (@title, @reading, @image, @publishOn)`,
+      ),
+      getRequest: db.prepare('SELECT * FROM prayer_requests WHERE id = ?'),
+      addRequest: db.prepare(
+        `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at)
+         VALUES (@name, @email, @phone, @message, @count, @status, @receivedAt)`,
+      ),
+      addPrayed: db.prepare(
+        `UPDATE prayer_requests SET count = count + 1
+         WHERE id = ? AND status = 'approved' RETURNING count`,
+      ),
+      // A moderator's decision replaces one made by age.
+      setStatus: db.prepare(
+        'UPDATE prayer_requests SET status = ?, retired_at = NULL WHERE id = ?',
+      ),
+      deleteRequest: db.prepare('DELETE FROM prayer_requests WHERE id = ?'),
+      allRequests: {
+        asc: db.prepare('SELECT * FROM prayer_requests ORDER BY id ASC'),
+        desc: db.prepare('SELECT * FROM prayer_requests ORDER BY id DESC'),
+      },
+      updateRequest: db.prepare(
+        `UPDATE prayer_requests SET name = coalesce(@name, name),
+           message = coalesce(@message, message), email = coalesce(@email, email),
+           phone = coalesce(@phone, phone)
+         WHERE id = @id`,
+      ),
+      countRequests: db.prepare('SELECT count(*) FROM prayer_requests WHERE status = ?').pluck(),
+      blankContacts: db
+        .prepare(
+          `UPDATE prayer_requests SET email = '', phone = ''
+           WHERE received_at < ? AND (email <> '' OR phone <> '') RETURNING id`,
+        )
+        .pluck(),
+      retireRequests: db
+        .prepare(
+          `UPDATE prayer_requests SET status = 'rejected', retired_at = ?
+           WHERE status = 'approved' AND received_at < ? RETURNING id`,
+        )
+        .pluck(),
+      calendar: db.prepare(
+        `SELECT * FROM (${CALENDAR})
+         WHERE (@kind IS NULL OR kind = @kind) AND publishOn >= @from AND publishOn <= @to
+         ORDER BY publishOn, kind DESC, id`,
+      ),
+      daily: { quote: dailyStatements(db, 'quote'), prayer: dailyStatements(db, 'prayer') },
+      addChange: db.prepare(
+        `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
+         VALUES (@at, @actor, @action, @subject, @subjectId, @details)`,
+      ),
+      listChanges: db.prepare(
+        `SELECT * FROM change_log
+         WHERE (@subject IS NULL OR subject = @subject)
+           AND (@subjectId IS NULL OR subject_id = @subjectId)
+         ORDER BY id DESC LIMIT @limit`,
+      ),
+      userVersion: db.prepare('PRAGMA user_version').pluck(),
+    };
+    const dataVersion = this.statements.dataVersion;
+    this.otherWriters = new OtherWriters(() => dataVersion.get() as number);
+  }
+
+  listVersion(list: ListName): number {
+    if (this.otherWriters.wrote()) {
+      // Which list another process touched is not known, so every list counts as changed.
+      for (const name of LISTS) this.versions[name] += 1;
+    }
+    return this.versions[list];
+  }
+
+  private changed(list: ListName): void {
+    this.versions[list] += 1;
+  }
+
+  async listDailyQuotes({ publishedBy, order, limit }: DailyListQuery): Promise<DailyQuote[]> {
+    return this.statements.quotes[order].all(publishedBy, limit) as DailyQuote[];
+  }
+
+  async listDailyReadings({ publishedBy, order, limit }: DailyListQuery): Promise<DailyReading[]> {
+    return this.statements.readings[order].all(publishedBy, limit) as DailyReading[];
+  }
+
+  async addDailyQuote(quote: NewDailyQuote): Promise<number> {
+    const id = Number(this.statements.addQuote.run(quote).lastInsertRowid);
+    this.changed('dailyQuotes');
+    return id;
+  }
+
+  async addDailyReading(reading: NewDailyReading): Promise<number> {
+    const id = Number(this.statements.addReading.run(reading).lastInsertRowid);
+    this.changed('dailyReadings');
+    return id;
+  }
+
+  async listPublishedRequests({ order, limit }: WallQuery): Promise<PublishedRequest[]> {
+    return this.statements.wall[order].all(limit) as PublishedRequest[];
+  }
+
+  async listPrayerRequests({ status, order }: RequestListQuery): Promise<PrayerRequest[]> {
+    const rows = (
+      status === undefined
+        ? this.statements.allRequests[order].all()
+        : this.statements.requests[order].all(status)
+    ) as PrayerRequestRow[];
+    return rows.map(toPrayerRequest);
+  }
+
+  async getPrayerRequest(id: number): Promise<PrayerRequest | undefined> {
+    const row = this.statements.getRequest.get(id) as PrayerRequestRow | undefined;
+    return row && toPrayerRequest(row);
+  }
+
+  async addPrayerRequest(request: NewPrayerRequest): Promise<number> {
+    const id = Number(this.statements.addRequest.run(request).lastInsertRowid);
+    if (request.status === 'approved') this.changed('prayerWall');
+    return id;
+  }
+
+  async addPrayed(id: number): Promise<number | undefined> {
+    const row = this.statements.addPrayed.get(id) as { count: number } | undefined;
+    if (row) this.changed('prayerWall');
+    return row?.count;
+  }
+
+  async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
+    const found = this.statements.setStatus.run(status, id).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async deletePrayerRequest(id: number): Promise<boolean> {
+    const found = this.statements.deleteRequest.run(id).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async updatePrayerRequest(id: number, changes: PrayerRequestChanges): Promise<boolean> {
+    const found =
+      this.statements.updateRequest.run({
+        name: null,
+        message: null,
+        email: null,
+        phone: null,
+        ...changes,
+        id,
+      }).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async countPrayerRequests(status: RequestStatus): Promise<number> {
+    return this.statements.countRequests.get(status) as number;
+  }
+
+  async blankContactsReceivedBefore(time: string): Promise<number[]> {
+    return this.statements.blankContacts.all(time) as number[];
+  }
+
+  async retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]> {
+    const ids = this.statements.retireRequests.all(retiredAt, before) as number[];
+    if (ids.length > 0) this.changed('prayerWall');
+    return ids;
+  }
+
+  async listCalendar({ kind, from, to }: CalendarQuery): Promise<DailyRecord[]> {
+    return this.statements.calendar.all({
+      kind: kind ?? null,
+      from: from ?? '',
+      to: to ?? '9999-12-31',
+    }) as DailyRecord[];
+  }
+
+  async getDailyRecord(kind: DailyKind, id: number): Promise<DailyRecord | undefined> {
+    return this.statements.daily[kind].get.get(id) as DailyRecord | undefined;
+  }
+
+  async addDailyRecord({ kind, title, text, image, publishOn }: NewDailyRecord): Promise<number> {
+    return kind === 'quote'
+      ? this.addDailyQuote({ title, image, publishOn })
+      : this.addDailyReading({ title, reading: text, image, publishOn });
+  }
+
+  async updateDailyRecord(
+    kind: DailyKind,
+    id: number,
+    changes: DailyRecordChanges,
+  ): Promise<boolean> {
+    const found =
+      this.statements.daily[kind].update.run({
+        id,
+        title: changes.title ?? null,
+        text: changes.text ?? null,
+        setImage: changes.image === undefined ? 0 : 1,
+        image: changes.image ?? null,
+        publishOn: changes.publishOn ?? null,
+      }).changes > 0;
+    if (found) this.changed(DAILY_TABLES[kind].list);
+    return found;
+  }
+
+  async deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean> {
+    const found = this.statements.daily[kind].delete.run(id).changes > 0;
+    if (found) this.changed(DAILY_TABLES[kind].list);
+    return found;
+  }
+
+  async scheduledDays(kind: DailyKind, from: string): Promise<string[]> {
+    return this.statements.daily[kind].days.all(from) as string[];
+  }
+
+  async addChangeEntry(entry: NewChangeEntry): Promise<number> {
+    return Number(this.statements.addChange.run(entry).lastInsertRowid);
+  }
+
+  async listChangeEntries({ limit, subject, subjectId }: ChangeQuery): Promise<ChangeEntry[]> {
+    const rows = this.statements.listChanges.all({
+      limit,
+      subject: subject ?? null,
+      subjectId: subjectId ?? null,
+    }) as ChangeRow[];
+    return rows.map(({ subject_id, ...row }) => ({ ...row, subjectId: subject_id }));
+  }
+
+  async transaction<T>(work: () => Promise<T>): Promise<T> {
+    if (this.transacting) throw new Error('Transactions do not nest.');
+    this.transacting = true;
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const result = await work();
+      this.db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      if (this.db.inTransaction) this.db.exec('ROLLBACK');
+      // A list read on this connection during the work may have kept what was rolled back.
+      for (const name of LISTS) this.changed(name);
+      throw error;
+    } finally {
+      this.transacting = false;
+    }
+  }
+
+  async schemaVersion(): Promise<number> {
+    return this.statements.userVersion.get() as number;
+  }
+
+  rateCounter(): undefined {
+    // One file serves one server process.
+    return undefined;
+  }
+
+  async close(): Promise<void> {
+    if (this.db.open) this.db.close();
+  }
+}

@@ -1,0 +1,34 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../app-context.js';
+import { readHealth } from '../chores/read-health.js';
+import { todayIn } from '../time/calendar-day.js';
+
+const schema = {
+  response: {
+    200: {
+      type: 'object',
+      required: ['status', 'schemaVersion', 'today', 'runway', 'pendingRequests', 'warnings'],
+      properties: {
+        status: { type: 'string', enum: ['ok', 'warning'] },
+        schemaVersion: { type: 'integer' },
+        today: { type: 'string' },
+        runway: {
+          type: 'object',
+          required: ['quotes', 'prayers'],
+          properties: { quotes: { type: 'integer' }, prayers: { type: 'integer' } },
+        },
+        pendingRequests: { type: 'integer' },
+        warnings: { type: 'array', items: { type: 'string' } },
+      },
+    },
+  },
+} as const;
+
+/** For the operator's monitoring: the schema, the content runway and the moderation queue. */
+export const healthRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+  const { settings, repository, clock } = context;
+  app.get('/health', { schema }, async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+    return readHealth(repository, todayIn(settings.timeZone, clock()), settings.runwayWarnDays);
+  });
+};

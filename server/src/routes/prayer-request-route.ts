@@ -1,0 +1,114 @@
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyPluginAsync } from 'fastify';
+import type { AppContext } from '../app-context.js';
+import { errorReplies, messageReply } from '../schemas/common-schemas.js';
+import { sharedRateStore } from '../limits/shared-rate-store.js';
+import { apis } from './known-apis.js';
+import { countPrayed } from './request/count-prayed.js';
+import { listPrayerRequests, wallAnswers } from './request/list-prayer-requests.js';
+import { requestQuerySchema, type RequestQuery } from './request/request-query.js';
+import { retryAfterWords } from './request/retry-after-words.js';
+import { submitPrayerRequest } from './request/submit-prayer-request.js';
+
+const HEAD_REFUSED =
+  'A HEAD request neither counts a prayer nor sends a prayer request here; use GET.';
+
+const schema = {
+  querystring: requestQuerySchema,
+  response: {
+    // The wall's answer is sent ready-made; this is the prayed-count's and the submission's.
+    200: {
+      type: 'object',
+      required: ['message'],
+      properties: { message: { type: 'string' }, count: { type: 'integer' } },
+    },
+    ...errorReplies,
+    405: messageReply,
+  },
+} as const;
+
+/** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
+export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+  const { settings, repository } = context;
+  // Only the public writes are limited, each kind on its own, and only once the query has
+  // passed its schema; reading the wall never goes through a limiter. Clients are told apart by
+  // request.ip, which the plugin normalises, grouping IPv6 addresses by their /64 network (one
+  // subscriber's); it keeps at most rateClients of them, so many addresses cannot fill memory.
+  // When several servers share the store, they count in it together instead.
+  const counter = repository.rateCounter();
+  await app.register(rateLimit, {
+    global: false,
+    ...(counter ? { store: sharedRateStore(counter) } : {}),
+  });
+  const windowMs = settings.rateWindowSeconds * 1000;
+  const limit = (max: number, groupId: string) => {
+    // Typed as route options, which carry the cache size: each limiter gets a store of its own.
+    const options: RateLimitOptions = {
+      max,
+      timeWindow: windowMs,
+      cache: settings.rateClients,
+      groupId,
+    };
+    return app.createRateLimit(options);
+  };
+  const limiters = {
+    [apis.prayedCount]: limit(settings.prayedLimit, apis.prayedCount),
+    [apis.submission]: limit(settings.submissionLimit, apis.submission),
+  };
+  if (counter) {
+    // Counts of ended windows are of no more use; any server may clear them.
+    const sweep = setInterval(() => {
+      counter.forgetEnded().catch((error: unknown) => {
+        app.log.warn({ err: error }, 'Ended rate-limit windows could not be cleared');
+      });
+    }, windowMs);
+    sweep.unref();
+    app.addHook('onClose', async () => clearInterval(sweep));
+  }
+  const wall = wallAnswers();
+  const tooMany = {
+    [apis.prayedCount]: 'Too many prayers have been counted from your address.',
+    [apis.submission]: 'Too many prayer requests have been sent from your address.',
+  };
+
+  // Fastify would answer HEAD with the GET handler, which writes; only the wall may be read so.
+  app.head<{ Querystring: RequestQuery }>(
+    '/request/request-eng/restapi.php',
+    { schema },
+    (request, reply) => {
+      const { query } = request;
+      if (query.api === apis.prayerRequests) {
+        return listPrayerRequests(context, wall, query, reply);
+      }
+      reply.code(405).header('allow', 'GET').send({ message: HEAD_REFUSED });
+    },
+  );
+
+  app.get<{ Querystring: RequestQuery }>(
+    '/request/request-eng/restapi.php',
+    { schema, exposeHeadRoute: false },
+    // Not async: the wall's kept answer goes out without a promise (see ReadyAnswer).
+    (request, reply) => {
+      const { query } = request;
+      if (query.api === apis.prayerRequests) {
+        return listPrayerRequests(context, wall, query, reply);
+      }
+
+      const { api } = query;
+      return limiters[api](request).then((verdict): unknown => {
+        if (!verdict.isAllowed && verdict.isExceeded) {
+          const seconds = verdict.ttlInSeconds;
+          return reply
+            .code(429)
+            .header('retry-after', String(seconds))
+            .send({
+              message: `${tooMany[api]} Please try again in ${retryAfterWords(seconds)}.`,
+            });
+        }
+        return api === apis.prayedCount
+          ? countPrayed(context, query, reply)
+          : submitPrayerRequest(context, query);
+      });
+    },
+  );
+};

@@ -1,0 +1,98 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
+import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
+import { seedDatabase } from '../src/seed/seed-database.js';
+import { FIXED_NOW } from './support/build-test-app.js';
+import { runBuilt } from './support/built-process.js';
+import { freshSchema, openFreshDatabase, testDatabaseUrl } from './support/engines.js';
+
+let dir: string;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-pg-commands-'));
+});
+afterEach(() => {
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
+  it('moderate and content work on it; backup points to pg_dump; an empty database is refused', async () => {
+    const database = await openFreshDatabase('postgres', (fresh) =>
+      seedDatabase(fresh, { today: '2026-12-22', now: FIXED_NOW, requestCount: 2 }),
+    );
+    const env = { VANTELO_DATABASE_URL: database.url!, INIT_CWD: dir };
+    const reject = runBuilt('cli/moderate.js', ['reject', '1'], env);
+    expect(await reject.exited).toBe(0);
+    expect((await database.repository.getPrayerRequest(1))?.status).toBe('rejected');
+    const audit = runBuilt('cli/moderate.js', ['audit'], env);
+    expect(await audit.exited).toBe(0);
+    expect(audit.output()).toMatch(/reject request 1: was approved/);
+    const runway = runBuilt('cli/content.js', ['runway'], env);
+    expect(await runway.exited).toBe(0);
+    expect(runway.output()).toMatch(/Database: PostgreSQL 127\.0\.0\.1|Database: PostgreSQL/);
+
+    const backup = runBuilt('cli/backup.js', ['nightly.dump'], env);
+    expect(await backup.exited).toBe(1);
+    expect(backup.output()).toMatch(/pg_dump --format=custom --file=nightly\.dump/);
+    expect(fs.readdirSync(dir)).toEqual([]);
+
+    const empty = runBuilt('cli/moderate.js', ['list-pending'], {
+      VANTELO_DATABASE_URL: (await freshSchema()).url,
+    });
+    expect(await empty.exited).toBe(1);
+    expect(empty.output()).toMatch(/holds no content server tables yet/);
+  });
+
+  it('migrate-from-sqlite copies every row with its id and count, and ids go on after the highest', async () => {
+    const file = path.join(dir, 'vantelo.sqlite');
+    const source = await openSqliteRepository({
+      path: file,
+      seed: (fresh) =>
+        seedDatabase(fresh, { today: '2026-12-22', now: FIXED_NOW, requestCount: 30 }),
+    });
+    for (let i = 0; i < 7; i += 1) await source.addPrayed(3);
+    await source.setPrayerRequestStatus(4, 'pending');
+    await source.addChangeEntry({
+      at: FIXED_NOW.toISOString(),
+      actor: 'ann',
+      action: 'hold',
+      subject: 'request',
+      subjectId: 4,
+      details: 'held back',
+    });
+    // The newest is deleted: its id must stay used.
+    await source.deletePrayerRequest(30);
+    const requests = await source.listPrayerRequests({ order: 'asc' });
+    const calendar = await source.listCalendar({});
+    const changes = await source.listChangeEntries({ limit: 100 });
+    await source.close();
+
+    const url = (await freshSchema()).url;
+    const copy = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
+    expect(await copy.exited).toBe(0);
+    expect(copy.output()).toMatch(
+      /66 quotes, 66 prayers, 29 prayer requests \(\d+ prayers counted\), 1 change entries\. Counted on both sides: they match\. New requests get ids from 31\./,
+    );
+
+    const target = await openPostgresRepository({ url, poolSize: 2, listen: false });
+    try {
+      expect(await target.listPrayerRequests({ order: 'asc' })).toEqual(requests);
+      expect(await target.listCalendar({})).toEqual(calendar);
+      expect(await target.listChangeEntries({ limit: 100 })).toEqual(changes);
+      expect(await target.addPrayerRequest({ ...requests[0]!, status: 'pending', count: 0 })).toBe(
+        31,
+      );
+      expect(
+        await target.addDailyQuote({ title: 'New', image: null, publishOn: '2027-01-20' }),
+      ).toBe(67);
+    } finally {
+      await target.close();
+    }
+
+    const again = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
+    expect(await again.exited).toBe(1);
+    expect(again.output()).toMatch(/copy only into an empty one/);
+  });
+});

@@ -1,0 +1,22 @@
+// @ts-check
+import { buildData } from './build-data.mjs';
+import { Problems } from './problems.mjs';
+import { readContent } from './read-content.mjs';
+import { readSubset } from './read-subset.mjs';
+
+/**
+ * Builds the data files from a content folder and its scripture subset, in memory.
+ *
+ * @param {string} contentDir
+ * @returns {{
+ *   files: import('./build-data.mjs').DataFiles,
+ *   content: import('./read-content.mjs').ContentSource,
+ *   problems: Problems,
+ * }}
+ */
+export function buildContent(contentDir) {
+  const problems = new Problems();
+  const content = readContent(contentDir, problems);
+  const files = buildData(content, readSubset(contentDir), problems);
+  return { files, content, problems };
+}
