@@ -5,7 +5,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
 import { backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
-import { schemaVersion } from '../src/data/sqlite/migrations.js';
+import { MIGRATIONS, schemaVersion } from '../src/data/sqlite/migrations.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
 import { seedQuotes } from '../src/seed/seed-quotes.js';
 import { FIXED_NOW, testSettings } from './support/build-test-app.js';
@@ -19,6 +19,14 @@ afterEach(() => {
 });
 
 const everything = { publishedBy: '9999-12-31', order: 'asc', limit: 1000 } as const;
+
+/** A database file as the first release left it, at schema version 1: ids were plain rowids. */
+function firstReleaseDatabase(file: string): BetterSqlite3.Database {
+  const old = new BetterSqlite3(file);
+  old.exec(MIGRATIONS[0] ?? '');
+  old.pragma('user_version = 1');
+  return old;
+}
 
 describe('the database file', () => {
   it('is created, migrated into WAL mode and seeded on first start only', async () => {
@@ -69,21 +77,11 @@ describe('the database file', () => {
 describe('a database made by the first release', () => {
   it('is migrated at start, keeping its records', async () => {
     const file = path.join(dir, 'old.sqlite');
-    const old = new BetterSqlite3(file);
+    const old = firstReleaseDatabase(file);
     old.exec(`
-      CREATE TABLE daily_quotes (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image TEXT,
-        publish_on TEXT NOT NULL);
-      CREATE TABLE daily_readings (id INTEGER PRIMARY KEY, title TEXT NOT NULL,
-        reading TEXT NOT NULL, image TEXT, publish_on TEXT NOT NULL);
-      CREATE TABLE prayer_requests (id INTEGER PRIMARY KEY, name TEXT NOT NULL,
-        email TEXT NOT NULL DEFAULT '', phone TEXT NOT NULL DEFAULT '', message TEXT NOT NULL,
-        count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
-        status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
-        received_at TEXT NOT NULL);
       INSERT INTO daily_quotes (title, image, publish_on) VALUES ('Kept', NULL, '2026-12-01');
       INSERT INTO prayer_requests (name, email, message, status, received_at)
         VALUES ('Old', 'old@example.org', 'Still here', 'approved', '2026-12-01T10:00:00.000Z');
-      PRAGMA user_version = 1;
     `);
     old.close();
 
@@ -160,26 +158,6 @@ const request = (name: string) => ({
   receivedAt: FIXED_NOW.toISOString(),
 });
 
-/** The prayer request table as the first schema version made it: ids were plain rowids. */
-const FIRST_SCHEMA = `
-  CREATE TABLE daily_quotes (id INTEGER PRIMARY KEY, title TEXT NOT NULL, image TEXT,
-    publish_on TEXT NOT NULL);
-  CREATE TABLE daily_readings (id INTEGER PRIMARY KEY, title TEXT NOT NULL,
-    reading TEXT NOT NULL, image TEXT, publish_on TEXT NOT NULL);
-  CREATE TABLE prayer_requests (
-    id INTEGER PRIMARY KEY,
-    name TEXT NOT NULL,
-    email TEXT NOT NULL DEFAULT '',
-    phone TEXT NOT NULL DEFAULT '',
-    message TEXT NOT NULL,
-    count INTEGER NOT NULL DEFAULT 0 CHECK (count >= 0),
-    status TEXT NOT NULL CHECK (status IN ('pending', 'approved', 'rejected')),
-    received_at TEXT NOT NULL
-  );
-  CREATE INDEX prayer_requests_status ON prayer_requests (status, id);
-  PRAGMA user_version = 1;
-`;
-
 describe('prayer request ids', () => {
   it('are never handed out again, neither after deleting the newest nor in a backup', async () => {
     const file = path.join(dir, 'vantelo.sqlite');
@@ -200,8 +178,7 @@ describe('prayer request ids', () => {
 
   it('keep every id and count when a database of the first schema is migrated', async () => {
     const file = path.join(dir, 'old.sqlite');
-    const old = new BetterSqlite3(file);
-    old.exec(FIRST_SCHEMA);
+    const old = firstReleaseDatabase(file);
     const insert = old.prepare(
       `INSERT INTO prayer_requests (id, name, message, count, status, received_at)
        VALUES (?, ?, 'Old request', ?, 'approved', '2026-01-01T00:00:00.000Z')`,

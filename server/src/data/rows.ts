@@ -1,18 +1,11 @@
 import type { Account, ConsoleSession } from './account-store.js';
-import type { DailyKind, ListName, PrayerRequest, RequestStatus } from './repository.js';
+import type { DailyKind, DailyRecordChanges, ListName, PrayerRequest } from './repository.js';
 
 /** Rows as both engines read them: the two schemas name their columns alike. */
-export interface PrayerRequestRow {
-  id: number;
-  name: string;
-  email: string;
-  phone: string;
-  message: string;
-  count: number;
-  status: RequestStatus;
+export type PrayerRequestRow = Omit<PrayerRequest, 'receivedAt' | 'retiredAt'> & {
   received_at: string;
   retired_at: string | null;
-}
+};
 
 export function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
   return {
@@ -33,6 +26,20 @@ export const DAILY_TABLES: Record<DailyKind, { table: string; text: string; list
   quote: { table: 'daily_quotes', text: "''", list: 'dailyQuotes' },
   prayer: { table: 'daily_readings', text: 'reading', list: 'dailyReadings' },
 };
+
+/**
+ * The values of a daily record's update: null keeps a column as it is; the picture may be set
+ * to none, so whether to set it is a value of its own (1 or 0, which both engines bind).
+ */
+export function dailyUpdateValues(changes: DailyRecordChanges) {
+  return {
+    title: changes.title ?? null,
+    text: changes.text ?? null,
+    setImage: changes.image === undefined ? 0 : 1,
+    image: changes.image ?? null,
+    publishOn: changes.publishOn ?? null,
+  };
+}
 
 export interface AccountRow {
   id: number;

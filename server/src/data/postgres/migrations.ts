@@ -1,4 +1,5 @@
 import type { ClientBase } from 'pg';
+import { stepsAfter } from '../migration-steps.js';
 
 /**
  * Each entry moves the schema one version on; schema_migrations records how far it got. The
@@ -132,14 +133,9 @@ export async function migratePostgres(client: ClientBase): Promise<number> {
      )`,
   );
   const before = await readSchemaVersion(client);
-  if (before > MIGRATIONS.length) {
-    throw new Error(
-      `The database has schema version ${before}, newer than this server knows (${MIGRATIONS.length}).`,
-    );
-  }
-  for (let version = before; version < MIGRATIONS.length; version += 1) {
-    await client.query(MIGRATIONS[version] ?? '');
-    await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version + 1]);
+  for (const { sql, version } of stepsAfter(MIGRATIONS, before)) {
+    await client.query(sql);
+    await client.query('INSERT INTO schema_migrations (version) VALUES ($1)', [version]);
   }
   return before;
 }

@@ -1,79 +1,22 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
-import type {
-  CalendarQuery,
-  ChangeEntry,
-  ChangeQuery,
-  DailyKind,
-  DailyListQuery,
-  DailyQuote,
-  DailyReading,
-  DailyRecord,
-  DailyRecordChanges,
-  ListName,
-  NewChangeEntry,
-  NewDailyQuote,
-  NewDailyReading,
-  NewDailyRecord,
-  NewPrayerRequest,
-  PrayerRequest,
-  PrayerRequestChanges,
-  PublishedRequest,
-  RateCounter,
-  Repository,
-  RequestListQuery,
-  RequestStatus,
-  SortOrder,
-  WallQuery,
-} from '../repository.js';
+import type * as data from '../repository.js';
 import { DatabaseUnavailableError } from '../database-unavailable-error.js';
-import { DAILY_TABLES, toPrayerRequest, type PrayerRequestRow } from '../rows.js';
+import { CALENDAR, listQueries } from '../list-queries.js';
+import { LISTS, RepositoryBase } from '../repository-base.js';
+import {
+  DAILY_TABLES,
+  dailyUpdateValues,
+  toPrayerRequest,
+  type PrayerRequestRow,
+} from '../rows.js';
 import { PostgresAccountStore } from './postgres-account-store.js';
 import { CoalescedAdds } from './coalesced-adds.js';
 import { readSchemaVersion } from './migrations.js';
 import { translateError } from './postgres-errors.js';
 
-const CALENDAR = Object.entries(DAILY_TABLES)
-  .map(
-    ([kind, { table, text }]) =>
-      `SELECT text '${kind}' AS kind, id, title, ${text} AS text, image, publish_on AS "publishOn" FROM ${table}`,
-  )
-  .join(' UNION ALL ');
-
-/** "Newest N, in the order asked": oldest first reverses the newest-first read. */
-function newestFirstAndLast(
-  select: string,
-  where: string,
-  newest: readonly string[],
-  limitParam: string,
-): Record<SortOrder, string> {
-  const by = (direction: string) => newest.map((column) => `${column} ${direction}`).join(', ');
-  const newestFirst = `SELECT ${select} ${where} ORDER BY ${by('DESC')} LIMIT ${limitParam}`;
-  return {
-    desc: newestFirst,
-    asc: `SELECT * FROM (${newestFirst}) AS newest ORDER BY ${by('ASC')}`,
-  };
-}
-
 const SQL = {
-  quotes: newestFirstAndLast(
-    'id, title, image, publish_on AS "publishOn"',
-    'FROM daily_quotes WHERE publish_on <= $1',
-    ['"publishOn"', 'id'],
-    '$2',
-  ),
-  readings: newestFirstAndLast(
-    'id, title, reading, image, publish_on AS "publishOn"',
-    'FROM daily_readings WHERE publish_on <= $1',
-    ['"publishOn"', 'id'],
-    '$2',
-  ),
-  wall: newestFirstAndLast(
-    'id, name, message, count',
-    "FROM prayer_requests WHERE status = 'approved'",
-    ['id'],
-    '$1',
-  ),
+  ...listQueries((n) => `$${n}`),
   addPrayed: `UPDATE prayer_requests SET count = count + $2
               WHERE id = $1 AND status = 'approved' RETURNING count`,
   calendar: `SELECT * FROM (${CALENDAR}) AS calendar
@@ -94,7 +37,6 @@ interface Hits {
   ttlMs: number;
 }
 
-const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
 export const LIST_CHANNEL = 'vantelo_list_changed';
 /** How long to wait before listening again after the notification connection was lost. */
 const RELISTEN_MS = 1000;
@@ -108,7 +50,7 @@ export interface PostgresRepositoryOptions {
 }
 
 /** The repository on PostgreSQL through a pool of connections; every query has parameters. */
-export class PostgresRepository implements Repository {
+export class PostgresRepository extends RepositoryBase implements data.Repository {
   readonly pool: pg.Pool;
   /**
    * Connections for the rate-limit counts only. Their table is unlogged, so a database crash
@@ -117,11 +59,6 @@ export class PostgresRepository implements Repository {
    */
   private readonly ratePool: pg.Pool;
   private readonly transactionClient = new AsyncLocalStorage<pg.ClientBase>();
-  private readonly versions: Record<ListName, number> = {
-    dailyQuotes: 0,
-    dailyReadings: 0,
-    prayerWall: 0,
-  };
   private listener: pg.Client | undefined;
   private listening = false;
   private relisten: NodeJS.Timeout | undefined;
@@ -142,6 +79,7 @@ export class PostgresRepository implements Repository {
   );
 
   constructor(private readonly options: PostgresRepositoryOptions) {
+    super();
     this.pool = new pg.Pool({
       ...options.connection,
       max: options.poolSize,
@@ -177,7 +115,7 @@ export class PostgresRepository implements Repository {
     client.on('end', lost);
     client.on('notification', ({ payload }) => {
       if (payload && (LISTS as readonly string[]).includes(payload)) {
-        this.changed(payload as ListName);
+        this.changed(payload as data.ListName);
       } else {
         this.changedAll();
       }
@@ -204,7 +142,7 @@ export class PostgresRepository implements Repository {
     this.relisten.unref();
   }
 
-  listVersion(list: ListName): number {
+  listVersion(list: data.ListName): number {
     // Without the notices, a change elsewhere would go unseen: every turn of the event loop
     // counts as a change, so the lists are read afresh until listening works again.
     if (!this.listening && !this.checkedThisTurn) {
@@ -212,15 +150,7 @@ export class PostgresRepository implements Repository {
       setImmediate(this.endTurn);
       this.changedAll();
     }
-    return this.versions[list];
-  }
-
-  private changed(list: ListName): void {
-    this.versions[list] += 1;
-  }
-
-  private changedAll(): void {
-    for (const name of LISTS) this.changed(name);
+    return this.versionOf(list);
   }
 
   private async query<R extends pg.QueryResultRow>(
@@ -249,15 +179,23 @@ export class PostgresRepository implements Repository {
     return ((await this.query(text, values)).rowCount ?? 0) > 0;
   }
 
-  async listDailyQuotes({ publishedBy, order, limit }: DailyListQuery): Promise<DailyQuote[]> {
-    return this.rows<DailyQuote>(SQL.quotes[order], [publishedBy, limit]);
+  async listDailyQuotes({
+    publishedBy,
+    order,
+    limit,
+  }: data.DailyListQuery): Promise<data.DailyQuote[]> {
+    return this.rows<data.DailyQuote>(SQL.quotes[order], [publishedBy, limit]);
   }
 
-  async listDailyReadings({ publishedBy, order, limit }: DailyListQuery): Promise<DailyReading[]> {
-    return this.rows<DailyReading>(SQL.readings[order], [publishedBy, limit]);
+  async listDailyReadings({
+    publishedBy,
+    order,
+    limit,
+  }: data.DailyListQuery): Promise<data.DailyReading[]> {
+    return this.rows<data.DailyReading>(SQL.readings[order], [publishedBy, limit]);
   }
 
-  async addDailyQuote({ title, image, publishOn }: NewDailyQuote): Promise<number> {
+  async addDailyQuote({ title, image, publishOn }: data.NewDailyQuote): Promise<number> {
     const id = await this.insertId(
       'INSERT INTO daily_quotes (title, image, publish_on) VALUES ($1, $2, $3)',
       [title, image, publishOn],
@@ -266,7 +204,12 @@ export class PostgresRepository implements Repository {
     return id;
   }
 
-  async addDailyReading({ title, reading, image, publishOn }: NewDailyReading): Promise<number> {
+  async addDailyReading({
+    title,
+    reading,
+    image,
+    publishOn,
+  }: data.NewDailyReading): Promise<number> {
     const id = await this.insertId(
       'INSERT INTO daily_readings (title, reading, image, publish_on) VALUES ($1, $2, $3, $4)',
       [title, reading, image, publishOn],
@@ -275,11 +218,14 @@ export class PostgresRepository implements Repository {
     return id;
   }
 
-  async listPublishedRequests({ order, limit }: WallQuery): Promise<PublishedRequest[]> {
-    return this.rows<PublishedRequest>(SQL.wall[order], [limit]);
+  async listPublishedRequests({ order, limit }: data.WallQuery): Promise<data.PublishedRequest[]> {
+    return this.rows<data.PublishedRequest>(SQL.wall[order], [limit]);
   }
 
-  async listPrayerRequests({ status, order }: RequestListQuery): Promise<PrayerRequest[]> {
+  async listPrayerRequests({
+    status,
+    order,
+  }: data.RequestListQuery): Promise<data.PrayerRequest[]> {
     const direction = order === 'asc' ? 'ASC' : 'DESC';
     const rows = await this.rows<PrayerRequestRow>(
       `SELECT * FROM prayer_requests WHERE $1::text IS NULL OR status = $1 ORDER BY id ${direction}`,
@@ -288,14 +234,14 @@ export class PostgresRepository implements Repository {
     return rows.map(toPrayerRequest);
   }
 
-  async getPrayerRequest(id: number): Promise<PrayerRequest | undefined> {
+  async getPrayerRequest(id: number): Promise<data.PrayerRequest | undefined> {
     const [row] = await this.rows<PrayerRequestRow>('SELECT * FROM prayer_requests WHERE id = $1', [
       id,
     ]);
     return row && toPrayerRequest(row);
   }
 
-  async addPrayerRequest(request: NewPrayerRequest): Promise<number> {
+  async addPrayerRequest(request: data.NewPrayerRequest): Promise<number> {
     const id = await this.insertId(
       `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at)
        VALUES ($1, $2, $3, $4, $5, $6, $7)`,
@@ -341,7 +287,7 @@ export class PostgresRepository implements Repository {
     this.countsNotice.unref();
   }
 
-  async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
+  async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
     // A moderator's decision replaces one made by age.
     const found = await this.found(
       'UPDATE prayer_requests SET status = $1, retired_at = NULL WHERE id = $2',
@@ -357,7 +303,7 @@ export class PostgresRepository implements Repository {
     return found;
   }
 
-  async updatePrayerRequest(id: number, changes: PrayerRequestChanges): Promise<boolean> {
+  async updatePrayerRequest(id: number, changes: data.PrayerRequestChanges): Promise<boolean> {
     const found = await this.found(
       `UPDATE prayer_requests SET name = coalesce($1, name), message = coalesce($2, message),
          email = coalesce($3, email), phone = coalesce($4, phone)
@@ -374,7 +320,7 @@ export class PostgresRepository implements Repository {
     return found;
   }
 
-  async countPrayerRequests(status: RequestStatus): Promise<number> {
+  async countPrayerRequests(status: data.RequestStatus): Promise<number> {
     const [row] = await this.rows<{ n: number }>(
       'SELECT count(*)::int AS n FROM prayer_requests WHERE status = $1',
       [status],
@@ -401,42 +347,35 @@ export class PostgresRepository implements Repository {
     return rows.map((row) => row.id).sort((a, b) => a - b);
   }
 
-  async listCalendar({ kind, from, to }: CalendarQuery): Promise<DailyRecord[]> {
-    return this.rows<DailyRecord>(SQL.calendar, [kind ?? null, from ?? '', to ?? '9999-12-31']);
+  async listCalendar({ kind, from, to }: data.CalendarQuery): Promise<data.DailyRecord[]> {
+    return this.rows<data.DailyRecord>(SQL.calendar, [
+      kind ?? null,
+      from ?? '',
+      to ?? '9999-12-31',
+    ]);
   }
 
-  async getDailyRecord(kind: DailyKind, id: number): Promise<DailyRecord | undefined> {
-    const [row] = await this.rows<DailyRecord>(
+  async getDailyRecord(kind: data.DailyKind, id: number): Promise<data.DailyRecord | undefined> {
+    const [row] = await this.rows<data.DailyRecord>(
       `SELECT * FROM (${CALENDAR}) AS calendar WHERE kind = $1 AND id = $2`,
       [kind, id],
     );
     return row;
   }
 
-  async addDailyRecord({ kind, title, text, image, publishOn }: NewDailyRecord): Promise<number> {
-    return kind === 'quote'
-      ? this.addDailyQuote({ title, image, publishOn })
-      : this.addDailyReading({ title, reading: text, image, publishOn });
-  }
-
   async updateDailyRecord(
-    kind: DailyKind,
+    kind: data.DailyKind,
     id: number,
-    changes: DailyRecordChanges,
+    changes: data.DailyRecordChanges,
   ): Promise<boolean> {
     const { table, list } = DAILY_TABLES[kind];
-    const values: unknown[] = [
-      changes.title ?? null,
-      changes.image !== undefined,
-      changes.image ?? null,
-      changes.publishOn ?? null,
-      id,
-    ];
-    if (kind === 'prayer') values.push(changes.text ?? null);
+    const { title, text, setImage, image, publishOn } = dailyUpdateValues(changes);
+    const values: unknown[] = [title, setImage, image, publishOn, id];
+    if (kind === 'prayer') values.push(text);
     const found = await this.found(
       `UPDATE ${table} SET title = coalesce($1, title),
          ${kind === 'prayer' ? 'reading = coalesce($6, reading),' : ''}
-         image = CASE WHEN $2 THEN $3 ELSE image END,
+         image = CASE WHEN $2 = 1 THEN $3 ELSE image END,
          publish_on = coalesce($4, publish_on)
        WHERE id = $5`,
       values,
@@ -445,14 +384,14 @@ export class PostgresRepository implements Repository {
     return found;
   }
 
-  async deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean> {
+  async deleteDailyRecord(kind: data.DailyKind, id: number): Promise<boolean> {
     const { table, list } = DAILY_TABLES[kind];
     const found = await this.found(`DELETE FROM ${table} WHERE id = $1`, [id]);
     if (found) this.changed(list);
     return found;
   }
 
-  async scheduledDays(kind: DailyKind, from: string): Promise<string[]> {
+  async scheduledDays(kind: data.DailyKind, from: string): Promise<string[]> {
     const rows = await this.rows<{ day: string }>(
       `SELECT DISTINCT publish_on AS day FROM ${DAILY_TABLES[kind].table}
        WHERE publish_on >= $1 ORDER BY publish_on`,
@@ -461,7 +400,7 @@ export class PostgresRepository implements Repository {
     return rows.map((row) => row.day);
   }
 
-  async addChangeEntry(entry: NewChangeEntry): Promise<number> {
+  async addChangeEntry(entry: data.NewChangeEntry): Promise<number> {
     return this.insertId(
       `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
        VALUES ($1, $2, $3, $4, $5, $6)`,
@@ -469,8 +408,12 @@ export class PostgresRepository implements Repository {
     );
   }
 
-  async listChangeEntries({ limit, subject, subjectId }: ChangeQuery): Promise<ChangeEntry[]> {
-    return this.rows<ChangeEntry>(
+  async listChangeEntries({
+    limit,
+    subject,
+    subjectId,
+  }: data.ChangeQuery): Promise<data.ChangeEntry[]> {
+    return this.rows<data.ChangeEntry>(
       `SELECT id, at, actor, action, subject, subject_id AS "subjectId", details FROM change_log
        WHERE ($1::text IS NULL OR subject = $1) AND ($2::int IS NULL OR subject_id = $2)
        ORDER BY id DESC LIMIT $3`,
@@ -524,7 +467,7 @@ export class PostgresRepository implements Repository {
     }
   }
 
-  rateCounter(): RateCounter {
+  rateCounter(): data.RateCounter {
     // Every request of one client hits the same row; from one process they go together.
     const hits = new CoalescedAdds<Hits, Hits, number>(
       async (key, n, windowMs) => {

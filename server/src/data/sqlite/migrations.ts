@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3';
+import { stepsAfter } from '../migration-steps.js';
 
 /** Each entry moves the schema one version on; PRAGMA user_version records how far it got. */
-const MIGRATIONS: readonly string[] = [
+export const MIGRATIONS: readonly string[] = [
   `
   CREATE TABLE daily_quotes (
     id INTEGER PRIMARY KEY,
@@ -103,15 +104,10 @@ export const schemaVersion = MIGRATIONS.length;
 /** Brings the schema up to date; returns the version the database had before. */
 export function migrate(db: Database): number {
   const before = db.pragma('user_version', { simple: true }) as number;
-  if (before > MIGRATIONS.length) {
-    throw new Error(
-      `The database has schema version ${before}, newer than this server knows (${MIGRATIONS.length}).`,
-    );
-  }
-  for (let version = before; version < MIGRATIONS.length; version += 1) {
+  for (const { sql, version } of stepsAfter(MIGRATIONS, before)) {
     db.transaction(() => {
-      db.exec(MIGRATIONS[version] ?? '');
-      db.pragma(`user_version = ${version + 1}`);
+      db.exec(sql);
+      db.pragma(`user_version = ${version}`);
     })();
   }
   return before;

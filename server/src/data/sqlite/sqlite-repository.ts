@@ -1,42 +1,17 @@
-import type { Database, Statement } from 'better-sqlite3';
-import type {
-  ChangeEntry,
-  ChangeQuery,
-  CalendarQuery,
-  DailyKind,
-  DailyListQuery,
-  DailyRecord,
-  DailyRecordChanges,
-  DailyQuote,
-  DailyReading,
-  ListName,
-  NewDailyQuote,
-  NewChangeEntry,
-  NewDailyReading,
-  NewDailyRecord,
-  NewPrayerRequest,
-  PrayerRequest,
-  PrayerRequestChanges,
-  PublishedRequest,
-  Repository,
-  RequestListQuery,
-  RequestStatus,
-  SortOrder,
-  WallQuery,
-} from '../repository.js';
-import { DAILY_TABLES, toPrayerRequest, type PrayerRequestRow } from '../rows.js';
+import type { Database } from 'better-sqlite3';
+import type * as data from '../repository.js';
+import { CALENDAR, listQueries } from '../list-queries.js';
+import { RepositoryBase } from '../repository-base.js';
+import {
+  DAILY_TABLES,
+  dailyUpdateValues,
+  toPrayerRequest,
+  type PrayerRequestRow,
+} from '../rows.js';
 import { OtherWriters } from './other-writers.js';
 import { SqliteAccountStore } from './sqlite-account-store.js';
 
-/** Both kinds as one relation, in the shape of a DailyRecord. */
-const CALENDAR = Object.entries(DAILY_TABLES)
-  .map(
-    ([kind, { table, text }]) =>
-      `SELECT '${kind}' AS kind, id, title, ${text} AS text, image, publish_on AS publishOn FROM ${table}`,
-  )
-  .join(' UNION ALL ');
-
-function dailyStatements(db: Database, kind: DailyKind) {
+function dailyStatements(db: Database, kind: data.DailyKind) {
   const { table } = DAILY_TABLES[kind];
   const setText = kind === 'prayer' ? 'reading = coalesce(@text, reading),' : '';
   return {
@@ -59,72 +34,34 @@ interface ChangeRow {
   at: string;
   actor: string;
   action: string;
-  subject: ChangeEntry['subject'];
+  subject: data.ChangeEntry['subject'];
   subject_id: number | null;
   details: string;
 }
 
-/**
- * Two statements for a "newest N, in the order asked" list: newest first is a plain descending
- * read; oldest first reverses that read, so that the limit still keeps the newest records.
- * `newest` names the columns that decide what is newest, most significant first.
- */
-function newestFirstAndLast(
-  db: Database,
-  select: string,
-  where: string,
-  newest: readonly string[],
-): Record<SortOrder, Statement<unknown[]>> {
-  const by = (direction: string) => newest.map((column) => `${column} ${direction}`).join(', ');
-  const newestFirst = `SELECT ${select} ${where} ORDER BY ${by('DESC')} LIMIT ?`;
-  return {
-    desc: db.prepare(newestFirst),
-    asc: db.prepare(`SELECT * FROM (${newestFirst}) ORDER BY ${by('ASC')}`),
-  };
+const LIST_SQL = listQueries(() => '?');
+
+/** Both orders of a list, prepared. */
+function prepareOrders(db: Database, sql: Record<data.SortOrder, string>) {
+  return { asc: db.prepare(sql.asc), desc: db.prepare(sql.desc) };
 }
 
-// A daily record belongs to its publication day, whenever it was added; the id only breaks ties.
-const BY_DAY = ['publishOn', 'id'] as const;
-const BY_ID = ['id'] as const;
-
-const LISTS: readonly ListName[] = ['dailyQuotes', 'dailyReadings', 'prayerWall'];
-
 /** The repository on better-sqlite3; every statement is prepared once, with parameters. */
-export class SqliteRepository implements Repository {
+export class SqliteRepository extends RepositoryBase implements data.Repository {
   private readonly statements;
   readonly accounts;
-  /** Raised by every write through this connection that can change what the list shows. */
-  private readonly versions: Record<ListName, number> = {
-    dailyQuotes: 0,
-    dailyReadings: 0,
-    prayerWall: 0,
-  };
   private readonly otherWriters: OtherWriters;
   private transacting = false;
 
   constructor(private readonly db: Database) {
+    super();
     this.accounts = new SqliteAccountStore(db);
     this.statements = {
       // Changes when another connection commits; commits through this one leave it alone.
       dataVersion: db.prepare('PRAGMA data_version').pluck(),
-      quotes: newestFirstAndLast(
-        db,
-        'id, title, image, publish_on AS publishOn',
-        'FROM daily_quotes WHERE publish_on <= ?',
-        BY_DAY,
-      ),
-      readings: newestFirstAndLast(
-        db,
-        'id, title, reading, image, publish_on AS publishOn',
-        'FROM daily_readings WHERE publish_on <= ?',
-        BY_DAY,
-      ),
-      wall: newestFirstAndLast(
-        db,
-        'id, name, message, count',
-        "FROM prayer_requests WHERE status = 'approved'",
-        BY_ID,
-      ),
+      quotes: prepareOrders(db, LIST_SQL.quotes),
+      readings: prepareOrders(db, LIST_SQL.readings),
+      wall: prepareOrders(db, LIST_SQL.wall),
       requests: {
         asc: db.prepare('SELECT * FROM prayer_requests WHERE status = ? ORDER BY id ASC'),
         desc: db.prepare('SELECT * FROM prayer_requests WHERE status = ? ORDER BY id DESC'),
@@ -195,43 +132,48 @@ export class SqliteRepository implements Repository {
     this.otherWriters = new OtherWriters(() => dataVersion.get() as number);
   }
 
-  listVersion(list: ListName): number {
-    if (this.otherWriters.wrote()) {
-      // Which list another process touched is not known, so every list counts as changed.
-      for (const name of LISTS) this.versions[name] += 1;
-    }
-    return this.versions[list];
+  listVersion(list: data.ListName): number {
+    // Which list another process touched is not known, so every list counts as changed.
+    if (this.otherWriters.wrote()) this.changedAll();
+    return this.versionOf(list);
   }
 
-  private changed(list: ListName): void {
-    this.versions[list] += 1;
+  async listDailyQuotes({
+    publishedBy,
+    order,
+    limit,
+  }: data.DailyListQuery): Promise<data.DailyQuote[]> {
+    return this.statements.quotes[order].all(publishedBy, limit) as data.DailyQuote[];
   }
 
-  async listDailyQuotes({ publishedBy, order, limit }: DailyListQuery): Promise<DailyQuote[]> {
-    return this.statements.quotes[order].all(publishedBy, limit) as DailyQuote[];
+  async listDailyReadings({
+    publishedBy,
+    order,
+    limit,
+  }: data.DailyListQuery): Promise<data.DailyReading[]> {
+    return this.statements.readings[order].all(publishedBy, limit) as data.DailyReading[];
   }
 
-  async listDailyReadings({ publishedBy, order, limit }: DailyListQuery): Promise<DailyReading[]> {
-    return this.statements.readings[order].all(publishedBy, limit) as DailyReading[];
-  }
-
-  async addDailyQuote(quote: NewDailyQuote): Promise<number> {
+  async addDailyQuote(quote: data.NewDailyQuote): Promise<number> {
     const id = Number(this.statements.addQuote.run(quote).lastInsertRowid);
     this.changed('dailyQuotes');
     return id;
   }
 
-  async addDailyReading(reading: NewDailyReading): Promise<number> {
+  async addDailyReading(reading: data.NewDailyReading): Promise<number> {
     const id = Number(this.statements.addReading.run(reading).lastInsertRowid);
     this.changed('dailyReadings');
     return id;
   }
 
-  async listPublishedRequests({ order, limit }: WallQuery): Promise<PublishedRequest[]> {
-    return this.statements.wall[order].all(limit) as PublishedRequest[];
+  async listPublishedRequests({ order, limit }: data.WallQuery): Promise<data.PublishedRequest[]> {
+    return this.statements.wall[order].all(limit) as data.PublishedRequest[];
   }
 
-  async listPrayerRequests({ status, order }: RequestListQuery): Promise<PrayerRequest[]> {
+  async listPrayerRequests({
+    status,
+    order,
+  }: data.RequestListQuery): Promise<data.PrayerRequest[]> {
     const rows = (
       status === undefined
         ? this.statements.allRequests[order].all()
@@ -240,12 +182,12 @@ export class SqliteRepository implements Repository {
     return rows.map(toPrayerRequest);
   }
 
-  async getPrayerRequest(id: number): Promise<PrayerRequest | undefined> {
+  async getPrayerRequest(id: number): Promise<data.PrayerRequest | undefined> {
     const row = this.statements.getRequest.get(id) as PrayerRequestRow | undefined;
     return row && toPrayerRequest(row);
   }
 
-  async addPrayerRequest(request: NewPrayerRequest): Promise<number> {
+  async addPrayerRequest(request: data.NewPrayerRequest): Promise<number> {
     const id = Number(this.statements.addRequest.run(request).lastInsertRowid);
     if (request.status === 'approved') this.changed('prayerWall');
     return id;
@@ -257,7 +199,7 @@ export class SqliteRepository implements Repository {
     return row?.count;
   }
 
-  async setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean> {
+  async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
     const found = this.statements.setStatus.run(status, id).changes > 0;
     if (found) this.changed('prayerWall');
     return found;
@@ -269,7 +211,7 @@ export class SqliteRepository implements Repository {
     return found;
   }
 
-  async updatePrayerRequest(id: number, changes: PrayerRequestChanges): Promise<boolean> {
+  async updatePrayerRequest(id: number, changes: data.PrayerRequestChanges): Promise<boolean> {
     const found =
       this.statements.updateRequest.run({
         name: null,
@@ -283,7 +225,7 @@ export class SqliteRepository implements Repository {
     return found;
   }
 
-  async countPrayerRequests(status: RequestStatus): Promise<number> {
+  async countPrayerRequests(status: data.RequestStatus): Promise<number> {
     return this.statements.countRequests.get(status) as number;
   }
 
@@ -297,57 +239,48 @@ export class SqliteRepository implements Repository {
     return ids;
   }
 
-  async listCalendar({ kind, from, to }: CalendarQuery): Promise<DailyRecord[]> {
+  async listCalendar({ kind, from, to }: data.CalendarQuery): Promise<data.DailyRecord[]> {
     return this.statements.calendar.all({
       kind: kind ?? null,
       from: from ?? '',
       to: to ?? '9999-12-31',
-    }) as DailyRecord[];
+    }) as data.DailyRecord[];
   }
 
-  async getDailyRecord(kind: DailyKind, id: number): Promise<DailyRecord | undefined> {
-    return this.statements.daily[kind].get.get(id) as DailyRecord | undefined;
-  }
-
-  async addDailyRecord({ kind, title, text, image, publishOn }: NewDailyRecord): Promise<number> {
-    return kind === 'quote'
-      ? this.addDailyQuote({ title, image, publishOn })
-      : this.addDailyReading({ title, reading: text, image, publishOn });
+  async getDailyRecord(kind: data.DailyKind, id: number): Promise<data.DailyRecord | undefined> {
+    return this.statements.daily[kind].get.get(id) as data.DailyRecord | undefined;
   }
 
   async updateDailyRecord(
-    kind: DailyKind,
+    kind: data.DailyKind,
     id: number,
-    changes: DailyRecordChanges,
+    changes: data.DailyRecordChanges,
   ): Promise<boolean> {
     const found =
-      this.statements.daily[kind].update.run({
-        id,
-        title: changes.title ?? null,
-        text: changes.text ?? null,
-        setImage: changes.image === undefined ? 0 : 1,
-        image: changes.image ?? null,
-        publishOn: changes.publishOn ?? null,
-      }).changes > 0;
+      this.statements.daily[kind].update.run({ id, ...dailyUpdateValues(changes) }).changes > 0;
     if (found) this.changed(DAILY_TABLES[kind].list);
     return found;
   }
 
-  async deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean> {
+  async deleteDailyRecord(kind: data.DailyKind, id: number): Promise<boolean> {
     const found = this.statements.daily[kind].delete.run(id).changes > 0;
     if (found) this.changed(DAILY_TABLES[kind].list);
     return found;
   }
 
-  async scheduledDays(kind: DailyKind, from: string): Promise<string[]> {
+  async scheduledDays(kind: data.DailyKind, from: string): Promise<string[]> {
     return this.statements.daily[kind].days.all(from) as string[];
   }
 
-  async addChangeEntry(entry: NewChangeEntry): Promise<number> {
+  async addChangeEntry(entry: data.NewChangeEntry): Promise<number> {
     return Number(this.statements.addChange.run(entry).lastInsertRowid);
   }
 
-  async listChangeEntries({ limit, subject, subjectId }: ChangeQuery): Promise<ChangeEntry[]> {
+  async listChangeEntries({
+    limit,
+    subject,
+    subjectId,
+  }: data.ChangeQuery): Promise<data.ChangeEntry[]> {
     const rows = this.statements.listChanges.all({
       limit,
       subject: subject ?? null,
@@ -367,7 +300,7 @@ export class SqliteRepository implements Repository {
     } catch (error) {
       if (this.db.inTransaction) this.db.exec('ROLLBACK');
       // A list read on this connection during the work may have kept what was rolled back.
-      for (const name of LISTS) this.changed(name);
+      this.changedAll();
       throw error;
     } finally {
       this.transacting = false;
