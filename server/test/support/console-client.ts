@@ -52,15 +52,25 @@ export class ConsoleClient {
     return response;
   }
 
-  async get(url: string): Promise<LightMyRequestResponse> {
+  /** Sends as this browser: its cookies and its address, keeping what the answer gives. */
+  private async send(
+    method: 'GET' | 'POST',
+    url: string,
+    body?: { type: string; payload: string | Buffer },
+  ): Promise<LightMyRequestResponse> {
     return this.keep(
       await this.app.inject({
-        method: 'GET',
+        method,
         url,
         cookies: this.cookies,
         remoteAddress: this.remoteAddress,
+        ...(body ? { headers: { 'content-type': body.type }, payload: body.payload } : {}),
       }),
     );
+  }
+
+  async get(url: string): Promise<LightMyRequestResponse> {
+    return this.send('GET', url);
   }
 
   /** Posts a form as a browser sends it, with the page's token unless one is given. */
@@ -74,16 +84,10 @@ export class ConsoleClient {
     for (const [key, value] of Object.entries(fields)) {
       for (const one of Array.isArray(value) ? value : [value]) form.append(key, one);
     }
-    return this.keep(
-      await this.app.inject({
-        method: 'POST',
-        url,
-        cookies: this.cookies,
-        remoteAddress: this.remoteAddress,
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        payload: form.toString(),
-      }),
-    );
+    return this.send('POST', url, {
+      type: 'application/x-www-form-urlencoded',
+      payload: form.toString(),
+    });
   }
 
   async postMultipart(
@@ -110,16 +114,10 @@ export class ConsoleClient {
       );
     }
     parts.push(Buffer.from(`--${boundary}--\r\n`));
-    return this.keep(
-      await this.app.inject({
-        method: 'POST',
-        url,
-        cookies: this.cookies,
-        remoteAddress: this.remoteAddress,
-        headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload: Buffer.concat(parts),
-      }),
-    );
+    return this.send('POST', url, {
+      type: `multipart/form-data; boundary=${boundary}`,
+      payload: Buffer.concat(parts),
+    });
   }
 
   async signIn(name: string, password = PASSWORD): Promise<LightMyRequestResponse> {
