@@ -10,7 +10,8 @@ import { calendarLeaf, formatLongDate } from '../time/british-date.js';
 import { addDays, todayIn, type CalendarDay } from '../time/calendar-day.js';
 import { consolePage, hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, signedIn, takeNotice } from './console-session.js';
-import { fieldFile, fieldText } from './form-fields.js';
+import { checkBox, labelledInput, pictureInput } from './form-controls.js';
+import { fieldFile, fieldText, formBody } from './form-fields.js';
 import { html, shownMarkup, type Html, type HtmlPart } from './html.js';
 import { checkUpload } from './picture-upload.js';
 import { writtenFromMarkup } from './written-text.js';
@@ -89,14 +90,12 @@ interface Typed {
 function recordFields(typed: Typed): Html {
   return html`${
       typed.kind === 'prayer'
-        ? html`<label for="title">Title</label>
-            <input
-              type="text"
-              id="title"
-              name="title"
-              value="${typed.title}"
-              maxlength="${contentLimits.prayerTitle * 2}"
-            />`
+        ? labelledInput({
+            id: 'title',
+            label: 'Title',
+            value: typed.title,
+            maxlength: contentLimits.prayerTitle * 2,
+          })
         : ''
     }
     <label for="text">${typed.kind === 'quote' ? 'Quote' : 'Prayer'}</label>
@@ -228,27 +227,12 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
           <input type="hidden" name="kind" value="${typed.kind}" />
           <label for="day">Day</label>
           <input type="date" id="day" name="day" value="${typed.day}" required />
-          ${recordFields(typed)}
-          <label for="picture">Picture</label>
-          <input
-            type="file"
-            id="picture"
-            name="picture"
-            accept="image/jpeg,image/png,image/webp,image/gif,image/avif,image/tiff"
-          />
+          ${recordFields(typed)} ${pictureInput('Picture')}
           <p class="muted">
             JPEG, PNG, WebP, GIF, AVIF or TIFF, at most ${Math.round(uploadLimit / 1024 / 1024)} MB;
             cropped to the app's card.
           </p>
-          <label class="checkbox"
-            ><input
-              type="checkbox"
-              name="replace"
-              value="on"
-              ${typed.replace ? html`checked` : ''}
-            />
-            Put it in the place of what the day already has</label
-          >
+          ${checkBox('replace', typed.replace, 'Put it in the place of what the day already has')}
           <div class="actions"><button type="submit">Add the ${typed.kind}</button></div>
         </form>
         <p>
@@ -341,13 +325,7 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
             <h2>Edit</h2>
             <form method="post" action="/admin/calendar/${id}/edit" enctype="multipart/form-data">
               ${hiddenCsrf(token)} ${recordFields(typed)}
-              <label for="picture">New picture (leave empty to keep the one shown)</label>
-              <input
-                type="file"
-                id="picture"
-                name="picture"
-                accept="image/jpeg,image/png,image/webp,image/gif,image/avif,image/tiff"
-              />
+              ${pictureInput('New picture (leave empty to keep the one shown)')}
               <div class="actions"><button type="submit">Save the changes</button></div>
             </form>
             <h2>Move to another day</h2>
@@ -355,15 +333,7 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
               ${hiddenCsrf(token)}
               <label for="move-day">Day</label>
               <input type="date" id="move-day" name="day" value="${typed.day}" required />
-              <label class="checkbox"
-                ><input
-                  type="checkbox"
-                  name="replace"
-                  value="on"
-                  ${typed.replace ? html`checked` : ''}
-                />
-                Remove what that day already has</label
-              >
+              ${checkBox('replace', typed.replace, 'Remove what that day already has')}
               <div class="actions"><button type="submit" class="quiet">Move</button></div>
             </form>
             <h2>Remove</h2>
@@ -458,15 +428,10 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
       preHandler: app.csrfProtection,
       schema: {
         params: refParams,
-        body: {
-          type: 'object',
-          required: ['day'],
-          properties: {
-            day: { type: 'string', maxLength: 40 },
-            replace: { type: 'string', enum: ['on'] },
-            _csrf: { type: 'string' },
-          },
-        },
+        body: formBody(
+          { day: { type: 'string', maxLength: 40 }, replace: { type: 'string', enum: ['on'] } },
+          ['day'],
+        ),
       },
     },
     async (request, reply) => {

@@ -37,3 +37,15 @@ export function fieldFile(body: unknown, name: string): MultipartFile | undefine
 export function formToken(request: { body: unknown }): string | undefined {
   return fieldText(request.body, '_csrf');
 }
+
+/** The schema of a url-encoded form's body: its fields and the CSRF token every form carries. */
+export function formBody<Fields extends Record<string, object>>(
+  properties: Fields,
+  required: readonly (keyof Fields & string)[] = [],
+) {
+  return {
+    type: 'object',
+    ...(required.length > 0 ? { required } : {}),
+    properties: { ...properties, _csrf: { type: 'string' } },
+  } as const;
+}

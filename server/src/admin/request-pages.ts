@@ -2,17 +2,18 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 import {
+  actOnRequest,
   checkCorrection,
   correctRequest,
-  deleteRequest,
-  redactRequest,
-  setRequestStatus,
+  REQUEST_ACTIONS,
   type ActionOutcome,
+  type RequestAction,
 } from '../moderation/moderation-actions.js';
 import { fieldLimits } from '../config/field-limits.js';
 import { consolePage, hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, signedIn, takeNotice } from './console-session.js';
-import { fieldList, fieldText } from './form-fields.js';
+import { labelledInput } from './form-controls.js';
+import { fieldList, fieldText, formBody } from './form-fields.js';
 import { html, type Html } from './html.js';
 
 const PAGE_SIZE = 25;
@@ -23,10 +24,7 @@ const LISTS: Record<RequestStatus, { tab: string; title: string; none: string }>
   rejected: { tab: 'Rejected', title: 'Rejected requests', none: 'No requests were rejected.' },
 };
 
-const ACTIONS = ['approve', 'reject', 'redact', 'delete'] as const;
-type Action = (typeof ACTIONS)[number];
-
-const DONE: Record<Action, string> = {
+const DONE: Record<RequestAction, string> = {
   approve: 'Approved',
   reject: 'Rejected',
   redact: 'E-mail and phone blanked',
@@ -80,7 +78,7 @@ function contact(request: PrayerRequest): Html {
 }
 
 function itemButtons(status: RequestStatus, id: number): Html {
-  const button = (action: Action, text: string, extra = '') =>
+  const button = (action: RequestAction, text: string, extra = '') =>
     html`<button
       type="submit"
       name="item"
@@ -118,7 +116,7 @@ function requestItem(request: PrayerRequest): Html {
   </article>`;
 }
 
-function summarise(action: Action, outcomes: Map<number, ActionOutcome>): string {
+function summarise(action: RequestAction, outcomes: Map<number, ActionOutcome>): string {
   const ids = (outcome: ActionOutcome) =>
     [...outcomes].filter(([, one]) => one === outcome).map(([id]) => `#${id}`);
   const parts: string[] = [];
@@ -236,33 +234,29 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
       config: { access: 'moderator' },
       preHandler: app.csrfProtection,
       schema: {
-        body: {
-          type: 'object',
-          properties: {
-            action: { type: 'string', enum: ACTIONS },
-            item: { type: 'string', pattern: `^(${ACTIONS.join('|')}) [0-9]{1,15}$` },
-            ids: {
-              anyOf: [
-                { type: 'string', pattern: '^[0-9]{1,15}$' },
-                {
-                  type: 'array',
-                  maxItems: 1000,
-                  items: { type: 'string', pattern: '^[0-9]{1,15}$' },
-                },
-              ],
-            },
-            back: { type: 'string', pattern: '^/admin/requests(\\?[^\\s]*)?$', maxLength: 300 },
-            _csrf: { type: 'string' },
+        body: formBody({
+          action: { type: 'string', enum: REQUEST_ACTIONS },
+          item: { type: 'string', pattern: `^(${REQUEST_ACTIONS.join('|')}) [0-9]{1,15}$` },
+          ids: {
+            anyOf: [
+              { type: 'string', pattern: '^[0-9]{1,15}$' },
+              {
+                type: 'array',
+                maxItems: 1000,
+                items: { type: 'string', pattern: '^[0-9]{1,15}$' },
+              },
+            ],
           },
-        },
+          back: { type: 'string', pattern: '^/admin/requests(\\?[^\\s]*)?$', maxLength: 300 },
+        }),
       },
     },
     async (request, reply) => {
       const item = fieldText(request.body, 'item');
       const [action, ids] = item
-        ? [item.split(' ')[0] as Action, [Number(item.split(' ')[1])]]
+        ? [item.split(' ')[0] as RequestAction, [Number(item.split(' ')[1])]]
         : [
-            fieldText(request.body, 'action') as Action | undefined,
+            fieldText(request.body, 'action') as RequestAction | undefined,
             fieldList(request.body, 'ids').map(Number),
           ];
       const back = fieldText(request.body, 'back') ?? '/admin/requests';
@@ -273,13 +267,7 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
       const operator = consoleOperator(context, request);
       const outcomes = new Map<number, ActionOutcome>();
       for (const id of new Set(ids)) {
-        const outcome =
-          action === 'approve' || action === 'reject'
-            ? await setRequestStatus(operator, id, action === 'approve' ? 'approved' : 'rejected')
-            : action === 'redact'
-              ? await redactRequest(operator, id)
-              : await deleteRequest(operator, id);
-        outcomes.set(id, outcome);
+        outcomes.set(id, await actOnRequest(operator, action, id));
       }
       await leaveNotice(context, request, summarise(action, outcomes));
       return reply.redirect(back, 303);
@@ -311,14 +299,12 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
           ${contact(prayerRequest)}
           <form method="post" action="/admin/requests/${id}">
             ${hiddenCsrf(token)}
-            <label for="name">Name</label>
-            <input
-              type="text"
-              id="name"
-              name="name"
-              value="${typed.name}"
-              maxlength="${fieldLimits.name * 2}"
-            />
+            ${labelledInput({
+              id: 'name',
+              label: 'Name',
+              value: typed.name,
+              maxlength: fieldLimits.name * 2,
+            })}
             <label for="message">Message</label>
             <textarea id="message" name="message" rows="8">${typed.message}</textarea>
             <div class="actions"><button type="submit">Save the correction</button></div>
@@ -354,15 +340,13 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
       preHandler: app.csrfProtection,
       schema: {
         params: idParams,
-        body: {
-          type: 'object',
-          required: ['name', 'message'],
-          properties: {
+        body: formBody(
+          {
             name: { type: 'string', maxLength: 10000 },
             message: { type: 'string', maxLength: 20000 },
-            _csrf: { type: 'string' },
           },
-        },
+          ['name', 'message'],
+        ),
       },
     },
     async (request, reply) => {

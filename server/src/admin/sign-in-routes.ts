@@ -8,6 +8,8 @@ import {
   signedIn,
   startSession,
 } from './console-session.js';
+import { labelledInput } from './form-controls.js';
+import { formBody } from './form-fields.js';
 import { html } from './html.js';
 import { standInHash, verifyPassword } from './passwords.js';
 
@@ -27,27 +29,20 @@ function signInPage(token: string, name: string, notice: string | null, problem?
     problems: problem ? [problem] : [],
     body: html`<form method="post" action="/admin/sign-in">
       ${hiddenCsrf(token)}
-      <label for="name">Name</label>
-      <input
-        type="text"
-        id="name"
-        name="name"
-        value="${name}"
-        autocomplete="username"
-        autocapitalize="none"
-        spellcheck="false"
-        required
-        maxlength="40"
-      />
-      <label for="password">Password</label>
-      <input
-        type="password"
-        id="password"
-        name="password"
-        autocomplete="current-password"
-        required
-        maxlength="200"
-      />
+      ${labelledInput({
+        id: 'name',
+        label: 'Name',
+        value: name,
+        maxlength: 40,
+        more: html`autocomplete="username" autocapitalize="none" spellcheck="false" required`,
+      })}
+      ${labelledInput({
+        id: 'password',
+        label: 'Password',
+        type: 'password',
+        maxlength: 200,
+        more: html`autocomplete="current-password" required`,
+      })}
       <div class="actions"><button type="submit">Sign in</button></div>
     </form>`,
   });
@@ -87,15 +82,13 @@ export const signInRoutes: FastifyPluginAsync<AppContext> = async (app, context)
       config: { access: 'public' },
       preHandler: app.csrfProtection,
       schema: {
-        body: {
-          type: 'object',
-          required: ['name', 'password'],
-          properties: {
+        body: formBody(
+          {
             name: { type: 'string', maxLength: 200 },
             password: { type: 'string', maxLength: 1000 },
-            _csrf: { type: 'string' },
           },
-        },
+          ['name', 'password'],
+        ),
       },
     },
     async (request: FastifyRequest<{ Body: { name: string; password: string } }>, reply) => {

@@ -4,8 +4,25 @@ import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 
 export type ActionOutcome = 'done' | 'unchanged' | 'missing';
 
+/** What a moderator may do to a request at one stroke, by the names both front ends use. */
+export const REQUEST_ACTIONS = ['approve', 'reject', 'redact', 'delete'] as const;
+export type RequestAction = (typeof REQUEST_ACTIONS)[number];
+
 const NAME_RULE = new RegExp(fieldPatterns.name, 'u');
 const MESSAGE_RULE = new RegExp(fieldPatterns.message, 'u');
+
+/** Runs `work` on the request in one transaction; 'missing' when there is none with the id. */
+function onRequest(
+  operator: Operator,
+  id: number,
+  work: (request: PrayerRequest) => Promise<ActionOutcome>,
+): Promise<ActionOutcome> {
+  const { repository } = operator;
+  return repository.transaction(async () => {
+    const request = await repository.getPrayerRequest(id);
+    return request ? work(request) : 'missing';
+  });
+}
 
 /** Publishes (approved) or takes down (rejected) one request. */
 export async function setRequestStatus(
@@ -13,12 +30,9 @@ export async function setRequestStatus(
   id: number,
   status: RequestStatus,
 ): Promise<ActionOutcome> {
-  const { repository } = operator;
-  return repository.transaction(async () => {
-    const request = await repository.getPrayerRequest(id);
-    if (!request) return 'missing';
+  return onRequest(operator, id, async (request) => {
     if (request.status === status) return 'unchanged';
-    await repository.setPrayerRequestStatus(id, status);
+    await operator.repository.setPrayerRequestStatus(id, status);
     await recordChange(
       operator,
       'request',
@@ -31,11 +45,8 @@ export async function setRequestStatus(
 }
 
 export async function deleteRequest(operator: Operator, id: number): Promise<ActionOutcome> {
-  const { repository } = operator;
-  return repository.transaction(async () => {
-    const request = await repository.getPrayerRequest(id);
-    if (!request) return 'missing';
-    await repository.deletePrayerRequest(id);
+  return onRequest(operator, id, async (request) => {
+    await operator.repository.deletePrayerRequest(id);
     await recordChange(operator, 'request', id, 'delete', `was ${request.status}`);
     return 'done';
   });
@@ -43,12 +54,9 @@ export async function deleteRequest(operator: Operator, id: number): Promise<Act
 
 /** Blanks the e-mail and phone of one request. */
 export async function redactRequest(operator: Operator, id: number): Promise<ActionOutcome> {
-  const { repository } = operator;
-  return repository.transaction(async () => {
-    const request = await repository.getPrayerRequest(id);
-    if (!request) return 'missing';
+  return onRequest(operator, id, async (request) => {
     if (request.email === '' && request.phone === '') return 'unchanged';
-    await repository.updatePrayerRequest(id, { email: '', phone: '' });
+    await operator.repository.updatePrayerRequest(id, { email: '', phone: '' });
     await recordChange(operator, 'request', id, 'redact', 'e-mail and phone blanked');
     return 'done';
   });
@@ -93,19 +101,34 @@ export async function correctRequest(
   id: number,
   correction: Correction,
 ): Promise<ActionOutcome> {
-  const { repository } = operator;
   const changes = Object.fromEntries(
     Object.entries(correction).map(([field, value]) => [field, value?.trim()]),
   ) as Correction;
-  return repository.transaction(async () => {
-    const request = await repository.getPrayerRequest(id);
-    if (!request) return 'missing';
+  return onRequest(operator, id, async (request) => {
     const changed = (['name', 'message'] as const).filter(
       (field) => changes[field] !== undefined && changes[field] !== request[field],
     );
     if (changed.length === 0) return 'unchanged';
-    await repository.updatePrayerRequest(id, changes);
+    await operator.repository.updatePrayerRequest(id, changes);
     await recordChange(operator, 'request', id, 'edit', `${changed.join(', ')} corrected`);
     return 'done';
   });
+}
+
+/** One of the actions a moderator takes at one stroke, on one request. */
+export function actOnRequest(
+  operator: Operator,
+  action: RequestAction,
+  id: number,
+): Promise<ActionOutcome> {
+  switch (action) {
+    case 'approve':
+      return setRequestStatus(operator, id, 'approved');
+    case 'reject':
+      return setRequestStatus(operator, id, 'rejected');
+    case 'redact':
+      return redactRequest(operator, id);
+    case 'delete':
+      return deleteRequest(operator, id);
+  }
 }

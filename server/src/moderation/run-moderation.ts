@@ -5,11 +5,9 @@ import type { ChangeEntry, PrayerRequest, Repository, RequestStatus } from '../d
 import { escapeControls } from './escape-controls.js';
 import { exportRequests } from './export-requests.js';
 import {
+  actOnRequest,
   checkCorrection,
   correctRequest,
-  deleteRequest,
-  redactRequest,
-  setRequestStatus,
   type ActionOutcome,
 } from './moderation-actions.js';
 
@@ -168,7 +166,7 @@ export async function runModeration(
         const done = status === 'approved' ? 'approved: it shows on the Prayer Wall' : 'rejected';
         return each(
           ids(),
-          (id) => setRequestStatus(operator, id, status),
+          (id) => actOnRequest(operator, command, id),
           {
             done: (id) => `Request #${id} ${done}.`,
             unchanged: (id) => `Request #${id} was already ${status}.`,
@@ -180,7 +178,7 @@ export async function runModeration(
       case 'delete':
         return each(
           ids(),
-          (id) => deleteRequest(operator, id),
+          (id) => actOnRequest(operator, command, id),
           {
             done: (id) => `Request #${id} deleted.`,
             unchanged: (id) => `Request #${id} deleted.`,
@@ -191,7 +189,7 @@ export async function runModeration(
       case 'redact':
         return each(
           ids(),
-          (id) => redactRequest(operator, id),
+          (id) => actOnRequest(operator, command, id),
           {
             done: (id) => `Request #${id}: e-mail and phone blanked.`,
             unchanged: (id) => `Request #${id} had no e-mail or phone.`,
