@@ -1,7 +1,8 @@
 import path from 'node:path';
-import { loadSettings, SettingsError } from '../config/settings.js';
+import { loadSettings } from '../config/settings.js';
 import { describePostgresUrl } from '../data/postgres/postgres-errors.js';
 import { BackupError, backupSqliteFile } from '../data/sqlite/backup-sqlite-file.js';
+import { runCommandLine } from './run-command-line.js';
 
 const USAGE = 'Usage: npm run backup -- <file>   (a new file; the server may keep running)';
 
@@ -28,13 +29,4 @@ async function main(): Promise<number> {
   return 0;
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (error: unknown) => {
-    const known = error instanceof SettingsError || error instanceof BackupError;
-    console.error(known ? error.message : error);
-    process.exitCode = 1;
-  },
-);
+runCommandLine(main, [BackupError]);

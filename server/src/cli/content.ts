@@ -1,20 +1,12 @@
 import { commandLineActor } from '../changes/operator.js';
 import { runContent } from '../calendar/run-content.js';
-import { loadSettings } from '../config/settings.js';
-import { describeDatabase, openConfiguredRepository } from '../data/open-configured-repository.js';
+import { onConfiguredDatabase } from './on-configured-database.js';
 import { runCommandLine } from './run-command-line.js';
 
 /** The content calendar's command line: npm run content -- <command> */
-async function main(): Promise<number> {
-  const settings = loadSettings();
-  console.error(`Database: ${describeDatabase(settings)}`);
-  const clock = () => new Date();
-  const repository = await openConfiguredRepository(settings, clock, {
-    mustExist: true,
-    listen: false,
-  });
-  try {
-    return await runContent(
+runCommandLine(() =>
+  onConfiguredDatabase(({ settings, repository, clock }) =>
+    runContent(
       process.argv.slice(2),
       {
         operator: { repository, actor: commandLineActor(), clock },
@@ -23,10 +15,6 @@ async function main(): Promise<number> {
         cwd: process.env.INIT_CWD ?? process.cwd(),
       },
       (line) => console.log(line),
-    );
-  } finally {
-    await repository.close();
-  }
-}
-
-runCommandLine(main);
+    ),
+  ),
+);
