@@ -1,4 +1,4 @@
-import { parseArgs } from 'node:util';
+import { parseCommand, type Out } from '../changes/parse-command.js';
 import { ACCOUNT_ROLES, type AccountRole, type AccountStore } from '../data/account-store.js';
 import { checkNewPassword, hashPassword } from './passwords.js';
 
@@ -16,8 +16,6 @@ export interface AccountContext {
   /** Asks for a password: twice at a terminal, one line from standard input otherwise. */
   readPassword: () => Promise<string | undefined>;
 }
-
-type Out = (line: string) => void;
 
 const NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,39}$/;
 
@@ -44,20 +42,14 @@ export async function runAccounts(
   context: AccountContext,
   out: Out,
 ): Promise<number> {
-  const [command, ...rest] = args;
   let parsed;
   try {
-    parsed = parseArgs({
-      args: [...rest],
-      options: { role: { type: 'string' } },
-      allowPositionals: true,
-      strict: true,
-    });
+    parsed = parseCommand(args, { role: { type: 'string' } });
   } catch (error) {
     out((error as Error).message);
     return 2;
   }
-  const { values, positionals } = parsed;
+  const { command, values, positionals } = parsed;
   if (command === 'list-users') {
     const accounts = await context.accounts.listAccounts();
     if (accounts.length === 0) out('There are no console accounts.');

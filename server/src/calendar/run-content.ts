@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { parseArgs } from 'node:util';
 import type { Operator } from '../changes/operator.js';
+import { isUsageFault, parseCommand, UsageError, type Out } from '../changes/parse-command.js';
 import type { Settings } from '../config/settings.js';
 import type { DailyRecord } from '../data/repository.js';
 import { imageUrl } from '../routes/image-url.js';
@@ -39,8 +39,6 @@ export interface ContentCommandContext {
   cwd: string;
 }
 
-type Out = (line: string) => void;
-
 const OPTIONS = {
   from: { type: 'string' },
   to: { type: 'string' },
@@ -52,8 +50,6 @@ const OPTIONS = {
   day: { type: 'string' },
   file: { type: 'string' },
 } as const;
-
-class UsageError extends Error {}
 
 function oneLine(text: string, longest = 70): string {
   const flat = text
@@ -96,14 +92,8 @@ export async function runContent(
   context: ContentCommandContext,
   out: Out,
 ): Promise<number> {
-  const [command, ...rest] = args;
   try {
-    const { values, positionals } = parseArgs({
-      args: [...rest],
-      options: OPTIONS,
-      allowPositionals: true,
-      strict: true,
-    });
+    const { command, values, positionals } = parseCommand(args, OPTIONS);
     const positional = (count: number, form: string) => {
       if (positionals.length !== count) throw new UsageError(`${command} takes ${form}.`);
       return positionals;
@@ -225,17 +215,11 @@ export async function runContent(
         throw new UsageError(`Unknown command "${command}".`);
     }
   } catch (error) {
-    if (!(error instanceof UsageError || isArgumentError(error))) throw error;
-    out((error as Error).message);
+    if (!isUsageFault(error)) throw error;
+    out(error.message);
     out('See: npm run content -- help');
     return 2;
   }
-}
-
-function isArgumentError(error: unknown): boolean {
-  return (
-    error instanceof TypeError && 'code' in error && String(error.code).startsWith('ERR_PARSE_ARGS')
-  );
 }
 
 function editFromOptions(

@@ -1,5 +1,5 @@
-import { parseArgs } from 'node:util';
 import type { Operator } from '../changes/operator.js';
+import { isUsageFault, parseCommand, UsageError, type Out } from '../changes/parse-command.js';
 import { accountUsage } from '../admin/run-accounts.js';
 import type { ChangeEntry, PrayerRequest, Repository, RequestStatus } from '../data/repository.js';
 import { escapeControls } from './escape-controls.js';
@@ -30,8 +30,6 @@ Commands:
                         the changes made, newest first (50 unless --limit)
 ${accountUsage}
   help                  show this text`;
-
-type Out = (line: string) => void;
 
 /** One line of text a moderator can trust: blanks run together, hidden characters shown. */
 function oneLine(text: string): string {
@@ -103,8 +101,6 @@ async function list(
   return 0;
 }
 
-class UsageError extends Error {}
-
 const OPTIONS = {
   name: { type: 'string' },
   message: { type: 'string' },
@@ -125,14 +121,8 @@ export async function runModeration(
   out: Out,
 ): Promise<number> {
   const { repository } = operator;
-  const [command, ...rest] = args;
   try {
-    const { values, positionals } = parseArgs({
-      args: [...rest],
-      options: OPTIONS,
-      allowPositionals: true,
-      strict: true,
-    });
+    const { command, values, positionals } = parseCommand(args, OPTIONS);
     const ids = () => {
       const parsed = parseIds(positionals);
       if (!parsed) {
@@ -253,13 +243,8 @@ export async function runModeration(
         return 2;
     }
   } catch (error) {
-    const understood =
-      error instanceof UsageError ||
-      (error instanceof TypeError &&
-        'code' in error &&
-        String(error.code).startsWith('ERR_PARSE_ARGS'));
-    if (!understood) throw error;
-    out((error as Error).message);
+    if (!isUsageFault(error)) throw error;
+    out(error.message);
     return 2;
   }
 }
