@@ -3,6 +3,7 @@ import type { DailyRecord, DailyRecordChanges } from '../data/repository.js';
 import { checkDay, checkPrayerText, checkPrayerTitle, checkQuoteText } from './content-rules.js';
 import { formatRecordId, type DailyRecordRef } from './daily-record-id.js';
 import { preparePicture, storePicture, type PreparedPicture } from './prepare-picture.js';
+import { dayTaken, recordsOnDay, removeReplaced } from './records-on-day.js';
 
 /** New values for a record, as the operator wrote them; absent ones stay as they are. */
 export interface RecordEdit {
@@ -89,24 +90,14 @@ export async function changeDailyRecord(
   return repository.transaction(async () => {
     const day = changes.publishOn;
     if (day !== undefined && day !== before.publishOn) {
-      const others = await repository.listCalendar({ kind: ref.kind, from: day, to: day });
+      const others = await recordsOnDay(repository, ref.kind, day);
       if (others.length > 0 && !replace) {
-        const ids = others.map(formatRecordId).join(', ');
         return {
           done: false as const,
-          problems: [`${day} already has a ${ref.kind} (${ids}); give --replace to remove it.`],
+          problems: [`${dayTaken(day, ref.kind, others)}; give --replace to remove it.`],
         };
       }
-      for (const other of others) {
-        await repository.deleteDailyRecord(other.kind, other.id);
-        await recordChange(
-          operator,
-          other.kind,
-          other.id,
-          'remove',
-          `replaced by ${formatRecordId(ref)} moved to ${day}`,
-        );
-      }
+      await removeReplaced(operator, others, `replaced by ${formatRecordId(ref)} moved to ${day}`);
     }
     if (picture) storePicture(imagesDir, picture);
     await repository.updateDailyRecord(ref.kind, ref.id, changes);

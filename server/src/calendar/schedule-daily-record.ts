@@ -10,6 +10,7 @@ import {
 } from './content-rules.js';
 import { formatRecordId } from './daily-record-id.js';
 import { preparePicture, storePicture } from './prepare-picture.js';
+import { dayTaken, recordsOnDay, removeReplaced } from './records-on-day.js';
 
 /** One new quote or prayer as an operator wrote it, with its picture. */
 export interface RecordDraft {
@@ -79,30 +80,20 @@ export async function scheduleDailyRecord(
   };
   const { repository } = operator;
   return repository.transaction(async () => {
-    const taken = await repository.listCalendar({
-      kind: record.kind,
-      from: record.publishOn,
-      to: record.publishOn,
-    });
+    const taken = await recordsOnDay(repository, record.kind, record.publishOn);
     if (taken.length > 0 && !replace) {
-      const ids = taken.map(formatRecordId).join(', ');
       return {
         done: false as const,
-        problems: [`day: ${record.publishOn} already has a ${record.kind} (${ids}).`],
+        problems: [`day: ${dayTaken(record.publishOn, record.kind, taken)}.`],
       };
     }
     storePicture(imagesDir, picture);
     const id = await repository.addDailyRecord(record);
-    for (const other of taken) {
-      await repository.deleteDailyRecord(other.kind, other.id);
-      await recordChange(
-        operator,
-        other.kind,
-        other.id,
-        'remove',
-        `replaced by ${formatRecordId({ kind: record.kind, id })}`,
-      );
-    }
+    await removeReplaced(
+      operator,
+      taken,
+      `replaced by ${formatRecordId({ kind: record.kind, id })}`,
+    );
     const summary = `for ${record.publishOn}`;
     await recordChange(operator, record.kind, id, 'add', summary);
     return { done: true as const, record: { ...record, id }, summary };
