@@ -5,16 +5,22 @@
 //
 // Usage: node bench/server-list.mjs        (about 100 s; 127.0.0.1 only; builds the server first)
 // nginx is Debian's: `apt-get install -y nginx`. Without it the nginx rows are skipped.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { ChildProcesses, freePort } from './child-processes.mjs';
+import { ChildProcesses } from './child-processes.mjs';
+import {
+  buildServer,
+  getText,
+  load as runLoad,
+  median,
+  root,
+  serverDir,
+  startNginx as startNginxIn,
+  stopAfter,
+} from './server-bench.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const serverDir = path.join(root, 'server');
 const ROUND_SECONDS = 2;
 const ROUNDS = 5;
 const WARMUP_SECONDS = 2;
@@ -36,42 +42,13 @@ const lists = {
 const PRAYED_ID = 1;
 const prayedPath = `/request/request-eng/restapi.php?api=prayed-count&id=${PRAYED_ID}`;
 
-let autocannon;
-try {
-  autocannon = createRequire(path.join(serverDir, 'package.json'))('autocannon');
-} catch {
-  console.error('The load client is missing: run `npm --prefix server ci` first.');
-  process.exit(1);
-}
-
 const processes = new ChildProcesses();
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-bench-'));
 function cleanUp() {
   processes.stopAll();
   fs.rmSync(tmp, { recursive: true, force: true });
 }
-const deadline = setTimeout(() => {
-  console.error(`The benchmark took longer than ${TIME_LIMIT_MS / 1000} s and was stopped.`);
-  cleanUp();
-  process.exit(1);
-}, TIME_LIMIT_MS);
-
-async function getText(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.text();
-}
-
-async function waitForAnswer(url) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      return await getText(url);
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  throw new Error(`${url} never answered.`);
-}
+const deadline = stopAfter(TIME_LIMIT_MS, cleanUp);
 
 function findNginx() {
   for (const candidate of ['nginx', '/usr/sbin/nginx']) {
@@ -90,61 +67,29 @@ async function startNginx(binary, files) {
   }
   // Started as root, nginx's worker runs as nobody; mkdtemp made the folder private.
   fs.chmodSync(tmp, 0o755);
-  const port = await freePort();
-  const config = path.join(prefix, 'nginx.conf');
-  fs.writeFileSync(
-    config,
-    `worker_processes 1;
-daemon off;
-pid ${prefix}/nginx.pid;
+  const { origin } = await startNginxIn(processes, {
+    binary,
+    prefix,
+    main: `worker_processes 1;
 error_log ${prefix}/error.log warn;
-events { worker_connections 1024; }
-http {
-  access_log off;
-  sendfile on;
+events { worker_connections 1024; }`,
+    config: (port) => `  sendfile on;
   tcp_nopush on;
-  keepalive_requests 1000000;
   types {}
   default_type "application/json; charset=utf-8";
-  client_body_temp_path ${prefix}/tmp;
-  proxy_temp_path ${prefix}/tmp;
-  fastcgi_temp_path ${prefix}/tmp;
-  uwsgi_temp_path ${prefix}/tmp;
-  scgi_temp_path ${prefix}/tmp;
   server {
     listen 127.0.0.1:${port};
     root ${www};
     add_header Access-Control-Allow-Origin *;
-  }
-}
-`,
-  );
-  const child = spawn(binary, ['-p', prefix, '-e', `${prefix}/error.log`, '-c', config], {
-    stdio: ['ignore', 'ignore', 'pipe'],
+  }`,
+    probe: Object.keys(files)[0],
   });
-  processes.track(child);
-  child.stderr.pipe(process.stderr);
-  const origin = `http://127.0.0.1:${port}`;
-  await waitForAnswer(origin + Object.keys(files)[0]);
   return origin;
 }
 
-/** One autocannon run; requests/s of 2xx answers and the 99th percentile latency in ms. */
-async function load(url, seconds) {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    workers: CLIENT_THREADS,
-    duration: seconds,
-  });
-  const failed = result.non2xx + result.errors + result.timeouts;
-  if (failed > 0) throw new Error(`${url}: ${failed} requests failed`);
-  return { rps: result['2xx'] / result.duration, p99: result.latency.p99, answered: result['2xx'] };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** One load client run of `seconds`. */
+function load(url, seconds) {
+  return runLoad(url, { connections: CONNECTIONS, workers: CLIENT_THREADS, duration: seconds });
 }
 
 const pad = (text, width) => String(text).padEnd(width);
@@ -156,11 +101,7 @@ async function prayedCountOnWall(server) {
 }
 
 try {
-  const build = spawnSync('npm', ['run', 'build', '--silent'], {
-    cwd: serverDir,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The server did not build.');
+  buildServer();
 
   const { match } = await processes.start(
     process.execPath,

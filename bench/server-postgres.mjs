@@ -11,18 +11,21 @@
 // as the postgres user when started as root) and nginx (`apt-get install -y nginx`), both on
 // 127.0.0.1 ports of their own; VANTELO_BENCH_DATABASE_URL names an existing empty database
 // instead.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { ChildProcesses, freePort } from './child-processes.mjs';
+import {
+  buildServer,
+  load as runLoad,
+  median,
+  requireServer,
+  serverDir,
+  startNginx as startNginxIn,
+  stopAfter,
+} from './server-bench.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const serverDir = path.join(root, 'server');
-const requireServer = createRequire(path.join(serverDir, 'package.json'));
-const autocannon = requireServer('autocannon');
 const pg = requireServer('pg');
 
 const PG_BIN = '/usr/lib/postgresql/15/bin';
@@ -51,17 +54,7 @@ fs.chmodSync(tmp, 0o755);
 function cleanUp() {
   processes.stopAll();
 }
-const deadline = setTimeout(() => {
-  console.error(`The benchmark took longer than ${TIME_LIMIT_MS / 1000} s and was stopped.`);
-  cleanUp();
-  process.exit(1);
-}, TIME_LIMIT_MS);
-
-async function getJson(url) {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
-  return response.json();
-}
+const deadline = stopAfter(TIME_LIMIT_MS, cleanUp);
 
 const asPostgres = (command, args) =>
   process.getuid?.() === 0
@@ -128,30 +121,17 @@ async function startInstance(databaseUrl, port) {
 }
 
 /** nginx with the README's proxy rules, in front of the given instance ports. */
-async function startNginx(ports, name) {
+function startNginx(ports, name) {
   const prefix = path.join(tmp, `nginx-${name}`);
-  fs.mkdirSync(path.join(prefix, 'tmp'), { recursive: true });
-  const port = await freePort();
-  const config = path.join(prefix, 'nginx.conf');
   const servers = ports
     .map((each) => `    server 127.0.0.1:${each} max_fails=1 fail_timeout=5s;`)
     .join('\n');
-  fs.writeFileSync(
-    config,
-    `worker_processes 4;
-daemon off;
-pid ${prefix}/nginx.pid;
+  return startNginxIn(processes, {
+    prefix,
+    main: `worker_processes 4;
 error_log ${prefix}/error.log crit;
-events { worker_connections 4096; }
-http {
-  access_log off;
-  keepalive_requests 1000000;
-  client_body_temp_path ${prefix}/tmp;
-  proxy_temp_path ${prefix}/tmp;
-  fastcgi_temp_path ${prefix}/tmp;
-  uwsgi_temp_path ${prefix}/tmp;
-  scgi_temp_path ${prefix}/tmp;
-  upstream vantelo {
+events { worker_connections 4096; }`,
+    config: (port) => `  upstream vantelo {
 ${servers}
     keepalive 64;
   }
@@ -179,40 +159,13 @@ ${servers}
       proxy_pass http://vantelo;
       proxy_next_upstream off;
     }
-  }
-}
-`,
-  );
-  const child = spawn('nginx', ['-p', prefix, '-e', `${prefix}/error.log`, '-c', config], {
-    stdio: ['ignore', 'ignore', 'pipe'],
+  }`,
+    probe: WALL,
   });
-  processes.track(child);
-  child.stderr.pipe(process.stderr);
-  const origin = `http://127.0.0.1:${port}`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      await getJson(origin + WALL);
-      return { origin, child };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  throw new Error('nginx never answered.');
 }
 
-async function load(url, options) {
-  const result = await autocannon({
-    url,
-    connections: CONNECTIONS,
-    workers: CLIENT_THREADS,
-    ...options,
-  });
-  const failed = result.non2xx + result.errors + result.timeouts;
-  if (failed > 0) throw new Error(`${url}: ${failed} requests failed`);
-  return { rps: result['2xx'] / result.duration, p99: result.latency.p99, answered: result['2xx'] };
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const load = (url, options) =>
+  runLoad(url, { connections: CONNECTIONS, workers: CLIENT_THREADS, ...options });
 
 /** Runs `tasks` with at most `limit` at once. */
 async function pool(tasks, limit) {
@@ -225,11 +178,7 @@ async function pool(tasks, limit) {
 
 let db;
 try {
-  const build = spawnSync('npm', ['run', 'build', '--silent'], {
-    cwd: serverDir,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('The server did not build.');
+  buildServer();
   if (spawnSync('nginx', ['-v']).error)
     throw new Error('nginx is missing: apt-get install -y nginx');
 
