@@ -8,8 +8,8 @@ import { scheduleDailyRecord } from '../calendar/schedule-daily-record.js';
 import type { DailyKind, DailyRecord } from '../data/repository.js';
 import { calendarLeaf, formatLongDate } from '../time/british-date.js';
 import { addDays, todayIn, type CalendarDay } from '../time/calendar-day.js';
-import { consolePage, hiddenCsrf } from './console-layout.js';
-import { consoleOperator, leaveNotice, signedIn, takeNotice } from './console-session.js';
+import { hiddenCsrf } from './console-layout.js';
+import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';
 import { fieldFile, fieldText, formBody } from './form-fields.js';
 import { html, shownMarkup, type Html, type HtmlPart } from './html.js';
@@ -115,7 +115,7 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   const options = (replace: boolean) => ({ imagesDir: settings.imagesDir, replace });
   const uploadLimit = settings.admin.uploadLimitBytes;
 
-  const page = async (
+  const page = (
     request: FastifyRequest,
     reply: FastifyReply,
     title: string,
@@ -123,17 +123,13 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
     body: HtmlPart,
     problems: string[] = [],
   ) =>
-    reply.type('text/html; charset=utf-8').send(
-      consolePage({
-        title,
-        account: signedIn(request).account,
-        csrfToken: token,
-        section: 'calendar',
-        notice: problems.length > 0 ? null : await takeNotice(context, request),
-        problems,
-        body,
-      }),
-    );
+    sendConsolePage(context, request, reply, {
+      title,
+      csrfToken: token,
+      section: 'calendar',
+      problems,
+      body,
+    });
 
   app.get<{ Querystring: { from?: string } }>(
     '/calendar',

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountRole, AccountStore, ConsoleSession } from '../data/account-store.js';
 import type { Operator } from '../changes/operator.js';
 import type { AppContext } from '../app-context.js';
+import { consolePage, type PageFrame } from './console-layout.js';
 
 export const SESSION_COOKIE = 'vantelo_console';
 export const CSRF_COOKIE = 'vantelo_console_csrf';
@@ -98,4 +99,24 @@ export async function takeNotice(
   if (session.notice === null) return null;
   await context.repository.accounts.setSessionNotice(session.tokenHash, null);
   return session.notice;
+}
+
+/**
+ * Sends a page to the signed-in account, with the notice waiting for it; a page that reports
+ * problems leaves the notice for the next one.
+ */
+export async function sendConsolePage(
+  context: AppContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  frame: Omit<PageFrame, 'account' | 'notice'>,
+): Promise<FastifyReply> {
+  const problems = frame.problems ?? [];
+  return reply.type('text/html; charset=utf-8').send(
+    consolePage({
+      ...frame,
+      account: signedIn(request).account,
+      notice: problems.length > 0 ? null : await takeNotice(context, request),
+    }),
+  );
 }

@@ -10,8 +10,8 @@ import {
   type RequestAction,
 } from '../moderation/moderation-actions.js';
 import { fieldLimits } from '../config/field-limits.js';
-import { consolePage, hiddenCsrf } from './console-layout.js';
-import { consoleOperator, leaveNotice, signedIn, takeNotice } from './console-session.js';
+import { hiddenCsrf } from './console-layout.js';
+import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { labelledInput } from './form-controls.js';
 import { fieldList, fieldText, formBody } from './form-fields.js';
 import { html, type Html } from './html.js';
@@ -215,16 +215,12 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
               </nav>`
             : ''
         }`;
-      return reply.type('text/html; charset=utf-8').send(
-        consolePage({
-          title: list.title,
-          account: signedIn(request).account,
-          csrfToken: token,
-          section: 'requests',
-          notice: await takeNotice(context, request),
-          body,
-        }),
-      );
+      return sendConsolePage(context, request, reply, {
+        title: list.title,
+        csrfToken: token,
+        section: 'requests',
+        body,
+      });
     },
   );
 
@@ -283,44 +279,40 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
   ) => {
     const token = reply.generateCsrf();
     const id = prayerRequest.id;
-    return reply.type('text/html; charset=utf-8').send(
-      consolePage({
-        title: `Request #${id}`,
-        account: signedIn(request).account,
-        csrfToken: token,
-        section: 'requests',
-        notice: problems.length > 0 ? null : await takeNotice(context, request),
-        problems,
-        body: html`<p class="muted">
-            ${LISTS[prayerRequest.status].tab}, received
-            ${prayerRequest.receivedAt.slice(0, 16).replace('T', ' ')}
-            UTC${prayerRequest.status === 'approved' ? `, ${prayerRequest.count} prayed` : ''}
-          </p>
-          ${contact(prayerRequest)}
-          <form method="post" action="/admin/requests/${id}">
-            ${hiddenCsrf(token)}
-            ${labelledInput({
-              id: 'name',
-              label: 'Name',
-              value: typed.name,
-              maxlength: fieldLimits.name * 2,
-            })}
-            <label for="message">Message</label>
-            <textarea id="message" name="message" rows="8">${typed.message}</textarea>
-            <div class="actions"><button type="submit">Save the correction</button></div>
-          </form>
-          <form method="post" action="/admin/requests/act">
-            ${hiddenCsrf(token)}
-            <input
-              type="hidden"
-              name="back"
-              value="/admin/requests${prayerRequest.status === 'pending' ? '' : `?status=${prayerRequest.status}`}"
-            />
-            ${itemButtons(prayerRequest.status, id)}
-          </form>
-          <p><a href="${listAddress({ status: prayerRequest.status })}">Back to the list</a></p>`,
-      }),
-    );
+    return sendConsolePage(context, request, reply, {
+      title: `Request #${id}`,
+      csrfToken: token,
+      section: 'requests',
+      problems,
+      body: html`<p class="muted">
+          ${LISTS[prayerRequest.status].tab}, received
+          ${prayerRequest.receivedAt.slice(0, 16).replace('T', ' ')}
+          UTC${prayerRequest.status === 'approved' ? `, ${prayerRequest.count} prayed` : ''}
+        </p>
+        ${contact(prayerRequest)}
+        <form method="post" action="/admin/requests/${id}">
+          ${hiddenCsrf(token)}
+          ${labelledInput({
+            id: 'name',
+            label: 'Name',
+            value: typed.name,
+            maxlength: fieldLimits.name * 2,
+          })}
+          <label for="message">Message</label>
+          <textarea id="message" name="message" rows="8">${typed.message}</textarea>
+          <div class="actions"><button type="submit">Save the correction</button></div>
+        </form>
+        <form method="post" action="/admin/requests/act">
+          ${hiddenCsrf(token)}
+          <input
+            type="hidden"
+            name="back"
+            value="/admin/requests${prayerRequest.status === 'pending' ? '' : `?status=${prayerRequest.status}`}"
+          />
+          ${itemButtons(prayerRequest.status, id)}
+        </form>
+        <p><a href="${listAddress({ status: prayerRequest.status })}">Back to the list</a></p>`,
+    });
   };
 
   app.get<{ Params: { id: string } }>(

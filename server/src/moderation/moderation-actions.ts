@@ -25,7 +25,7 @@ function onRequest(
 }
 
 /** Publishes (approved) or takes down (rejected) one request. */
-export async function setRequestStatus(
+async function setRequestStatus(
   operator: Operator,
   id: number,
   status: RequestStatus,
@@ -44,7 +44,7 @@ export async function setRequestStatus(
   });
 }
 
-export async function deleteRequest(operator: Operator, id: number): Promise<ActionOutcome> {
+async function deleteRequest(operator: Operator, id: number): Promise<ActionOutcome> {
   return onRequest(operator, id, async (request) => {
     await operator.repository.deletePrayerRequest(id);
     await recordChange(operator, 'request', id, 'delete', `was ${request.status}`);
@@ -53,7 +53,7 @@ export async function deleteRequest(operator: Operator, id: number): Promise<Act
 }
 
 /** Blanks the e-mail and phone of one request. */
-export async function redactRequest(operator: Operator, id: number): Promise<ActionOutcome> {
+async function redactRequest(operator: Operator, id: number): Promise<ActionOutcome> {
   return onRequest(operator, id, async (request) => {
     if (request.email === '' && request.phone === '') return 'unchanged';
     await operator.repository.updatePrayerRequest(id, { email: '', phone: '' });
