@@ -9,11 +9,11 @@ import { APP_SETTINGS } from '../../app-settings';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
 import { PagedListModel } from '../../services/paged-list-model';
+import { DailyCard } from '../../shell/daily-card/daily-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ShareFab } from '../../shell/share-fab/share-fab';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
 import { quoteShareText } from './quote-share-text';
@@ -23,6 +23,7 @@ import { quoteShareText } from './quote-share-text';
   selector: 'app-daily-quotes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DailyCard,
     IonCard,
     IonCardContent,
     IonContent,
@@ -33,7 +34,6 @@ import { quoteShareText } from './quote-share-text';
     ListOfflineLine,
     ListSearch,
     ScreenFrame,
-    ShareFab,
   ],
   templateUrl: './daily-quotes-page.html',
   styleUrl: './daily-quotes-page.scss',

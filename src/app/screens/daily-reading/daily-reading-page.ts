@@ -8,10 +8,10 @@ import { APP_SETTINGS } from '../../app-settings';
 import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
 import { PagedListModel } from '../../services/paged-list-model';
+import { DailyCard } from '../../shell/daily-card/daily-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ShareFab } from '../../shell/share-fab/share-fab';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
 import { prayerShareText } from './prayer-share-text';
@@ -24,6 +24,7 @@ import { prayerShareText } from './prayer-share-text';
   selector: 'app-daily-reading',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DailyCard,
     IonCard,
     IonCardContent,
     IonContent,
@@ -32,7 +33,6 @@ import { prayerShareText } from './prayer-share-text';
     ListLoadMore,
     ListOfflineLine,
     ScreenFrame,
-    ShareFab,
   ],
   templateUrl: './daily-reading-page.html',
   styleUrl: './daily-reading-page.scss',
