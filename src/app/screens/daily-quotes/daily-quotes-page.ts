@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -10,6 +8,7 @@ import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
 import { PagedListModel } from '../../services/paged-list-model';
 import { DailyCard } from '../../shell/daily-card/daily-card';
+import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
@@ -24,12 +23,11 @@ import { quoteShareText } from './quote-share-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DailyCard,
-    IonCard,
-    IonCardContent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    ListEmptyCard,
     ListLoadMore,
     ListOfflineLine,
     ListSearch,

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -9,6 +7,7 @@ import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
 import { PagedListModel } from '../../services/paged-list-model';
 import { DailyCard } from '../../shell/daily-card/daily-card';
+import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -25,11 +24,10 @@ import { prayerShareText } from './prayer-share-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DailyCard,
-    IonCard,
-    IonCardContent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    ListEmptyCard,
     ListLoadMore,
     ListOfflineLine,
     ScreenFrame,
