@@ -18,8 +18,9 @@ class CapacitorAppExit extends AppExit {
 }
 
 /**
- * A page cannot end itself: an installed web app's window closes; a tab that scripts may not
- * close is left on a blank page, which the browser's own back button undoes.
+ * A page cannot end itself, and the App plugin's web version has no exit: an installed web app's
+ * window closes; a tab that scripts may not close is left on a blank page, which the browser's
+ * own back button undoes.
  */
 class BrowserAppExit extends AppExit {
   async exit(): Promise<void> {

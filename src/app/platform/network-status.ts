@@ -1,13 +1,7 @@
 import { Injectable } from '@angular/core';
+import type { ConnectionStatus } from '@capacitor/network';
 
-export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown';
-
-/** One report of the system's network-status service. */
-export interface ConnectionStatus {
-  readonly connected: boolean;
-  /** The type of the current connection; "none" while not connected. */
-  readonly connectionType: ConnectionType;
-}
+export type { ConnectionStatus, ConnectionType } from '@capacitor/network';
 
 /** The system's network status: reports when a connection is lost or made. */
 @Injectable({ providedIn: 'root', useFactory: () => new CapacitorNetworkStatus() })
@@ -24,8 +18,6 @@ export abstract class NetworkStatus {
 class CapacitorNetworkStatus extends NetworkStatus {
   async onStatusChange(listener: (status: ConnectionStatus) => void): Promise<void> {
     const { Network } = await import('@capacitor/network');
-    await Network.addListener('networkStatusChange', ({ connected, connectionType }) =>
-      listener({ connected, connectionType }),
-    );
+    await Network.addListener('networkStatusChange', listener);
   }
 }

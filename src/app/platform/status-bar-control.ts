@@ -29,7 +29,10 @@ class CapacitorStatusBar extends StatusBarControl {
   }
 }
 
-/** In the browser the nearest thing to a status bar is the theme colour of the window. */
+/**
+ * The Status Bar plugin has no web version; in the browser the nearest thing to a status bar is
+ * the theme colour of the window.
+ */
 class BrowserStatusBar extends StatusBarControl {
   constructor(private readonly doc: Document) {
     super();

@@ -18,7 +18,10 @@ class CapacitorSystemOpener extends SystemOpener {
   }
 }
 
-/** Web pages open in a new tab; other schemes go to the browser's own protocol handling. */
+/**
+ * Web pages open in a new tab; other schemes go to the browser's own protocol handling. The App
+ * Launcher plugin's web version would open every address, a mail or phone one too, in a new tab.
+ */
 class BrowserSystemOpener extends SystemOpener {
   async open(url: string): Promise<void> {
     if (/^https?:/i.test(url)) {

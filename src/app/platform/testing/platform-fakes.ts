@@ -139,11 +139,11 @@ export class FakeSystemDialogs extends SystemDialogs {
     super();
   }
 
-  override async alert(message: string): Promise<void> {
+  async alert(message: string): Promise<void> {
     this.log.record(`dialog.alert ${message}`);
   }
 
-  override async confirm(message: string): Promise<boolean> {
+  async confirm(message: string): Promise<boolean> {
     this.log.record(`dialog.confirm ${message}`);
     return this.confirmAnswer;
   }

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -9,11 +7,12 @@ import { APP_SETTINGS } from '../../app-settings';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
 import { PagedListModel } from '../../services/paged-list-model';
+import { DailyCard } from '../../shell/daily-card/daily-card';
+import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ShareFab } from '../../shell/share-fab/share-fab';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
 import { quoteShareText } from './quote-share-text';
@@ -23,17 +22,16 @@ import { quoteShareText } from './quote-share-text';
   selector: 'app-daily-quotes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonCard,
-    IonCardContent,
+    DailyCard,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    ListEmptyCard,
     ListLoadMore,
     ListOfflineLine,
     ListSearch,
     ScreenFrame,
-    ShareFab,
   ],
   templateUrl: './daily-quotes-page.html',
   styleUrl: './daily-quotes-page.scss',

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -8,10 +6,11 @@ import { APP_SETTINGS } from '../../app-settings';
 import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
 import { PagedListModel } from '../../services/paged-list-model';
+import { DailyCard } from '../../shell/daily-card/daily-card';
+import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ShareFab } from '../../shell/share-fab/share-fab';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
 import { prayerShareText } from './prayer-share-text';
@@ -24,15 +23,14 @@ import { prayerShareText } from './prayer-share-text';
   selector: 'app-daily-reading',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonCard,
-    IonCardContent,
+    DailyCard,
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    ListEmptyCard,
     ListLoadMore,
     ListOfflineLine,
     ScreenFrame,
-    ShareFab,
   ],
   templateUrl: './daily-reading-page.html',
   styleUrl: './daily-reading-page.scss',

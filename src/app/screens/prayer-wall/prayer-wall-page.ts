@@ -21,6 +21,7 @@ import { Outbox } from '../../services/outbox';
 import { PagedListModel } from '../../services/paged-list-model';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { PrayerWallService } from '../../services/prayer-wall-service';
+import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
@@ -45,6 +46,7 @@ import { completable } from '../../shell/toolkit-events';
     IonRefresher,
     IonRefresherContent,
     IonToolbar,
+    ListEmptyCard,
     ListLoadMore,
     ListOfflineLine,
     ListSearch,

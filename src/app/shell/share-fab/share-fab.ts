@@ -24,23 +24,31 @@ export class ShareFab {
   /** The accessible name of the button that opens the row. */
   readonly label = input.required<string>();
 
+  /** The row's buttons, in order: each one's name, icon and how it passes the text on. */
+  protected readonly ways: readonly {
+    label: string;
+    icon: string;
+    send: (text: string) => void;
+  }[] = [
+    {
+      label: 'Share by e-mail',
+      icon: 'mail',
+      send: (text) => this.actions.runMailApp('', undefined, text),
+    },
+    { label: 'Share by SMS', icon: 'send', send: (text) => this.actions.runSmsApp('', text) },
+    {
+      label: 'Share on WhatsApp',
+      icon: 'logo-whatsapp',
+      send: (text) => this.actions.runWhatsapp('', text),
+    },
+    {
+      label: 'Share on Twitter',
+      icon: 'logo-twitter',
+      send: (text) => this.actions.runTwitter(text),
+    },
+  ];
+
   constructor() {
     addIcons({ logoTwitter, logoWhatsapp, mail, send, shareSocial });
-  }
-
-  protected byMail(): void {
-    this.actions.runMailApp('', undefined, this.text());
-  }
-
-  protected bySms(): void {
-    this.actions.runSmsApp('', this.text());
-  }
-
-  protected onWhatsapp(): void {
-    this.actions.runWhatsapp('', this.text());
-  }
-
-  protected onTwitter(): void {
-    this.actions.runTwitter(this.text());
   }
 }

@@ -98,6 +98,19 @@ describe('SideMenu', () => {
     expect(rows[0].querySelector('ion-badge') !== null).toBe(badge);
   });
 
+  it('slots the left icon at the start and the right one at the end, before the badge', () => {
+    const { rows } = render([
+      entry('inlink', { item_icon_right: 'heart', item_color_icon_right: 'danger' }),
+      entry('inlink', { item_icon_left: '' }),
+    ]);
+    const slotted = (row: HTMLElement) =>
+      [...row.querySelectorAll<HTMLElement & { name?: string }>('ion-item > [slot]')].map(
+        (element) => `${element.getAttribute('slot')} ${element.name ?? element.textContent}`,
+      );
+    expect(slotted(rows[0])).toEqual(['start home', 'end heart', 'end 3']);
+    expect(slotted(rows[1])).toEqual(['end 3']);
+  });
+
   it('draws a heading without an icon and an unknown kind as an empty row that does nothing', () => {
     const { rows } = render([entry('title'), entry('mystery')]);
     expect(rows[0].querySelector('ion-item-divider ion-icon')).toBeNull();

@@ -11,41 +11,12 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { addIcons } from 'ionicons';
-import {
-  bookSharp,
-  bookmarks,
-  fileTrayFullSharp,
-  heart,
-  helpCircle,
-  home,
-  lockClosedOutline,
-  logoGooglePlaystore,
-  mailUnread,
-  newspaper,
-  shieldCheckmark,
-} from 'ionicons/icons';
 import { ExternalActions } from '../../services/external-actions';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { paletteColor } from '../palette';
 import { RootNavigation } from '../root-navigation';
+import * as MENU_ICONS from './side-menu-icons';
 import type { SideMenuItem } from './side-menu-item';
-
-/** The kinds of entry the menu knows; any other kind is drawn as an empty row. */
-const ROW_KINDS = new Set([
-  'title',
-  'inlink',
-  'inlink-param',
-  'appbrowser',
-  'webview',
-  'systembrowser',
-  'mail',
-  'sms',
-  'call',
-  'geo',
-  'playstore',
-  'appstore',
-  'social-sharing',
-]);
 
 const PLAIN_TEXT_KINDS = new Set(['sms', 'call', 'playstore', 'appstore']);
 
@@ -81,29 +52,39 @@ export class SideMenu {
 
   protected readonly color = paletteColor;
 
+  /** What a tap on each kind of row does; a kind missing here, but for headings, is an empty row. */
+  private readonly rowActions = new Map<string, (item: SideMenuItem) => void>([
+    ['inlink', (item) => void this.rootNavigation.navigateRoot(item.item_link)],
+    [
+      'inlink-param',
+      (item) => void this.nav.navigateForward([item.item_link, item.item_value].join('/')),
+    ],
+    ['appbrowser', (item) => this.actions.runAppBrowser(item.item_value)],
+    ['webview', (item) => this.actions.runWebview(item.item_value)],
+    ['systembrowser', (item) => this.actions.runSystemBrowser(item.item_value)],
+    [
+      'mail',
+      (item) => this.actions.runMailApp(item.item_value, item.item_desc, 'write your message...'),
+    ],
+    ['sms', (item) => this.actions.runSmsApp(item.item_value, item.item_desc)],
+    ['call', (item) => this.actions.runDialApp(item.item_value)],
+    ['geo', (item) => this.actions.runGeoApp(item.item_value, item.item_desc)],
+    ['playstore', (item) => this.actions.runGooglePlayApp(item.item_value)],
+    ['appstore', (item) => this.actions.runAppStore(item.item_value)],
+    ['social-sharing', (item) => void this.actions.share(item.item_value)],
+  ]);
+
   constructor() {
     defineMenu();
-    addIcons({
-      bookSharp,
-      bookmarks,
-      fileTrayFullSharp,
-      heart,
-      helpCircle,
-      home,
-      lockClosedOutline,
-      logoGooglePlaystore,
-      mailUnread,
-      newspaper,
-      shieldCheckmark,
-    });
+    addIcons(MENU_ICONS);
   }
 
   protected kindOf(item: SideMenuItem): 'title' | 'link' | 'action' | 'empty' {
-    if (!ROW_KINDS.has(item.item_type)) {
-      return 'empty';
-    }
     if (item.item_type === 'title') {
       return 'title';
+    }
+    if (!this.rowActions.has(item.item_type)) {
+      return 'empty';
     }
     return item.item_type === 'inlink' || item.item_type === 'inlink-param' ? 'link' : 'action';
   }
@@ -112,45 +93,16 @@ export class SideMenu {
     return PLAIN_TEXT_KINDS.has(item.item_type);
   }
 
+  /** The row's icons, each in its own slot, so the end one still comes before the badge. */
+  protected icons(item: SideMenuItem): { slot: 'start' | 'end'; name: string; color: string }[] {
+    const sides = [
+      { slot: 'start' as const, name: item.item_icon_left, color: item.item_color_icon_left },
+      { slot: 'end' as const, name: item.item_icon_right, color: item.item_color_icon_right },
+    ];
+    return sides.filter((icon) => icon.name);
+  }
+
   protected activate(item: SideMenuItem): void {
-    const a = this.actions;
-    switch (item.item_type) {
-      case 'inlink':
-        void this.rootNavigation.navigateRoot(item.item_link);
-        break;
-      case 'inlink-param':
-        void this.nav.navigateForward([item.item_link, item.item_value].join('/'));
-        break;
-      case 'appbrowser':
-        a.runAppBrowser(item.item_value);
-        break;
-      case 'webview':
-        a.runWebview(item.item_value);
-        break;
-      case 'systembrowser':
-        a.runSystemBrowser(item.item_value);
-        break;
-      case 'mail':
-        a.runMailApp(item.item_value, item.item_desc, 'write your message...');
-        break;
-      case 'sms':
-        a.runSmsApp(item.item_value, item.item_desc);
-        break;
-      case 'call':
-        a.runDialApp(item.item_value);
-        break;
-      case 'geo':
-        a.runGeoApp(item.item_value, item.item_desc);
-        break;
-      case 'playstore':
-        a.runGooglePlayApp(item.item_value);
-        break;
-      case 'appstore':
-        a.runAppStore(item.item_value);
-        break;
-      case 'social-sharing':
-        void a.share(item.item_value);
-        break;
-    }
+    this.rowActions.get(item.item_type)?.(item);
   }
 }
