@@ -7,10 +7,10 @@ import { DailyQuotesService } from './daily-quotes-service';
 import { DailyReadingService } from './daily-reading-service';
 import { LAST_KNOWN, calendarDay } from './last-known-list';
 import { PrayerWallService } from './prayer-wall-service';
-import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
+import type { RequestOutcome } from './request-outcome';
 
 interface ListService {
-  getItems(): Promise<unknown>;
+  getItems(): Promise<RequestOutcome<unknown>>;
 }
 
 const services: [string, () => ListService, string, number][] = [
@@ -34,7 +34,6 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
         provideHttpClient(),
         provideHttpClientTesting(),
         providePlatformFakes(),
-        provideFeedbackFakes(),
         DailyQuotesService,
         DailyReadingService,
         PrayerWallService,
@@ -50,6 +49,11 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
 
   /** One load, answered by `answer`; resolves with what the service delivered. */
   async function load(answer: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
+    return (await outcome(answer)).value;
+  }
+  async function outcome(
+    answer: (request: ReturnType<HttpTestingController['expectOne']>) => void,
+  ) {
     const result = service().getItems();
     answer(http.expectOne(() => true));
     const delivered = await result;
@@ -66,12 +70,11 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
     expect(kept()).toEqual({ records: answer.slice(0, limit), receivedOn: '2026-12-23' });
 
     vi.setSystemTime(new Date(2026, 11, 27, 8, 0));
-    expect(await load(offline)).toEqual({
-      records: answer.slice(0, limit),
-      receivedOn: '2026-12-23',
+    // The failure is reported all the same.
+    expect(await outcome(offline)).toEqual({
+      value: { records: answer.slice(0, limit), receivedOn: '2026-12-23' },
+      failure: { kind: 'unreachable' },
     });
-    // The failure is told all the same.
-    expect(TestBed.inject(FeedbackLog).alerts.map((a) => a.header)).toEqual(['No connection']);
   });
 
   it.each([

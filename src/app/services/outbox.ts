@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
+import { type RequestFailure, isRequestFailure, requestFailure } from './request-outcome';
 
 /** A GET that the server must receive once: its address and the headers it goes with. */
 export interface OutboxMessage {
@@ -11,7 +12,10 @@ export interface OutboxMessage {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** Sends one message: resolves once the server has taken it, rejects with the failure. */
+/**
+ * Sends one message: resolves once the server has taken it, rejects with the `RequestFailure`
+ * (or the HTTP client's error).
+ */
 export type Courier = (message: OutboxMessage) => Promise<unknown>;
 
 /** The key prefix of kept messages in the app's key-value store. */
@@ -22,18 +26,12 @@ export const OUTBOX = 'outbox';
  * success whose answer is not the server's (the sign-in page of a public network). Any other
  * refusal (an unknown request, a malformed one) is for good.
  */
-export function worthRetrying(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) {
+export function worthRetrying(failure: RequestFailure): boolean {
+  if (failure.kind !== 'refused') {
     return true;
   }
-  const { status } = error;
-  return (
-    status === 0 ||
-    status === 408 ||
-    status === 429 ||
-    status >= 500 ||
-    (status >= 200 && status < 300)
-  );
+  const { status } = failure;
+  return status === 408 || status === 429 || status >= 500;
 }
 
 /**
@@ -120,7 +118,7 @@ export class Outbox {
         try {
           await courier(message);
         } catch (error) {
-          if (worthRetrying(error)) {
+          if (worthRetrying(isRequestFailure(error) ? error : requestFailure(error))) {
             this.listenForConnection();
             return false;
           }

@@ -8,14 +8,12 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { APP_SETTINGS } from '../../app-settings';
 import { CategoriesService } from '../../services/categories-service';
 import type { CategoryRecord } from '../../services/category-record';
-import { PagedListModel } from '../../services/paged-list-model';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The guide's categories as picture cards. */
@@ -42,22 +40,16 @@ export class CategoriesPage {
   private readonly nav = inject(NavController);
   private readonly categoriesService = inject(CategoriesService);
 
-  protected readonly list = new PagedListModel<CategoryRecord>({
-    firstLoad: 20,
-    perPage: 20,
-    filterField: 'name',
-    load: () => this.categoriesService.getItems(),
-  });
+  protected readonly list = pagedListScreen<CategoryRecord>(
+    { screenName: 'CategoriesPage', pageName: 'categories' },
+    {
+      firstLoad: 20,
+      perPage: 20,
+      filterField: 'name',
+      load: () => this.categoriesService.getItems(),
+    },
+  );
   protected readonly completable = completable;
-
-  constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'CategoriesPage',
-      pageName: 'categories',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
-    void this.list.start();
-  }
 
   protected open(category: CategoryRecord): void {
     void this.nav.navigateForward(['/pray', String(category.cat_id), category.name]);

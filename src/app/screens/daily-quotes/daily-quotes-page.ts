@@ -5,16 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { APP_SETTINGS } from '../../app-settings';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
-import { PagedListModel } from '../../services/paged-list-model';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ShareFab } from '../../shell/share-fab/share-fab';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 import { quoteShareText } from './quote-share-text';
 
@@ -41,22 +39,16 @@ import { quoteShareText } from './quote-share-text';
 export class DailyQuotesPage {
   private readonly dailyQuotesService = inject(DailyQuotesService);
 
-  protected readonly list = new PagedListModel<DailyQuoteRecord>({
-    firstLoad: 2,
-    perPage: 1,
-    filterField: 'title',
-    load: () => this.dailyQuotesService.getItems(),
-  });
+  protected readonly list = pagedListScreen<DailyQuoteRecord>(
+    { screenName: 'DailyQuotesPage', pageName: 'daily-quotes' },
+    {
+      firstLoad: 2,
+      perPage: 1,
+      filterField: 'title',
+      load: () => this.dailyQuotesService.getItems(),
+    },
+  );
   protected readonly completable = completable;
-
-  constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'DailyQuotesPage',
-      pageName: 'daily-quotes',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
-    void this.list.start();
-  }
 
   protected shareText(quote: DailyQuoteRecord): string {
     return quoteShareText(quote);

@@ -4,15 +4,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { APP_SETTINGS } from '../../app-settings';
 import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
-import { PagedListModel } from '../../services/paged-list-model';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ShareFab } from '../../shell/share-fab/share-fab';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 import { prayerShareText } from './prayer-share-text';
 
@@ -40,21 +38,15 @@ import { prayerShareText } from './prayer-share-text';
 export class DailyReadingPage {
   private readonly dailyReadingService = inject(DailyReadingService);
 
-  protected readonly list = new PagedListModel<DailyReadingRecord>({
-    firstLoad: 2,
-    perPage: 2,
-    load: () => this.dailyReadingService.getItems(),
-  });
+  protected readonly list = pagedListScreen<DailyReadingRecord>(
+    { screenName: 'DailyReadingPage', pageName: 'daily-reading' },
+    {
+      firstLoad: 2,
+      perPage: 2,
+      load: () => this.dailyReadingService.getItems(),
+    },
+  );
   protected readonly completable = completable;
-
-  constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'DailyReadingPage',
-      pageName: 'daily-reading',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
-    void this.list.start();
-  }
 
   protected shareText(prayer: DailyReadingRecord): string {
     return prayerShareText(prayer);

@@ -9,14 +9,12 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { APP_SETTINGS } from '../../app-settings';
 import type { ChapterRecord } from '../../services/chapter-record';
-import { PagedListModel } from '../../services/paged-list-model';
 import { PrayService } from '../../services/pray-service';
 import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The chapters of one guide category. */
@@ -48,25 +46,21 @@ export class PrayPage {
   protected readonly title = this.params.get('name') ?? '';
   private readonly paramId = this.params.get('param_id') ?? '-1';
 
-  protected readonly list = new PagedListModel<ChapterRecord>({
-    firstLoad: 20,
-    perPage: 20,
-    filterField: 'title',
-    load: async () =>
-      (await this.prayService.getItems(this.paramId)).filter(
-        (chapter) => String(chapter.cat_id) === this.paramId,
-      ),
-  });
+  protected readonly list = pagedListScreen<ChapterRecord>(
+    { screenName: 'PrayPage', pageName: 'pray' },
+    {
+      firstLoad: 20,
+      perPage: 20,
+      filterField: 'title',
+      // The file comes whole: only this category's chapters are kept.
+      load: async () => {
+        const outcome = await this.prayService.getItems(this.paramId);
+        const value = outcome.value.filter((chapter) => String(chapter.cat_id) === this.paramId);
+        return { ...outcome, value };
+      },
+    },
+  );
   protected readonly completable = completable;
-
-  constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayPage',
-      pageName: 'pray',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
-    void this.list.start();
-  }
 
   protected open(chapter: ChapterRecord): void {
     void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);

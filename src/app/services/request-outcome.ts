@@ -1,0 +1,66 @@
+import { HttpErrorResponse } from '@angular/common/http';
+
+/** Why a request to the content server or for a shipped file did not deliver. */
+export type RequestFailure =
+  /** No answer came: no connection, or the server could not be reached. */
+  | { readonly kind: 'unreachable' }
+  /** A success status whose body is not JSON. */
+  | { readonly kind: 'not-json' }
+  /** JSON that is not the one object a submission is answered with. */
+  | { readonly kind: 'not-an-object' }
+  /** An error status; `reason` is the server's own `message`, where it gave one. */
+  | {
+      readonly kind: 'refused';
+      readonly status: number;
+      /** The status text, empty when the answer had none. */
+      readonly statusText: string;
+      /** The name the HTTP client gives the failure. */
+      readonly name: string;
+      readonly reason?: string;
+    }
+  /** Anything that is not an HTTP failure. */
+  | { readonly kind: 'unexpected' };
+
+/**
+ * How a request ended: what it delivers, and why it failed when it did. A failed list load
+ * still delivers a list (the empty one, or one kept from an earlier answer); `F` is what a
+ * failure delivers.
+ */
+export type RequestOutcome<T, F = T> =
+  | { readonly value: T; readonly failure?: undefined }
+  | { readonly value: F; readonly failure: RequestFailure };
+
+export const isRequestFailure = (value: unknown): value is RequestFailure =>
+  typeof value === 'object' && value !== null && typeof (value as RequestFailure).kind === 'string';
+
+/** The server's own reason for a refusal: the `message` of a JSON answer, if it gave one. */
+function serverReason(error: HttpErrorResponse): string | undefined {
+  const body: unknown = error.error instanceof Error ? null : error.error;
+  const message = (body as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.trim() ? message : undefined;
+}
+
+/** What the HTTP client's error says about the failure. */
+export function requestFailure(error: unknown): RequestFailure {
+  if (!(error instanceof HttpErrorResponse)) {
+    return { kind: 'unexpected' };
+  }
+  // The installed web app's service worker answers a request it could not pass on with an
+  // empty 504 of its own; a gateway's real 504 comes with a page.
+  if (error.status === 0 || (error.status === 504 && error.error === null)) {
+    return { kind: 'unreachable' };
+  }
+  if (error.status >= 200 && error.status < 300) {
+    return { kind: 'not-json' };
+  }
+  // The client reports a missing status text as "Unknown Error".
+  const statusText = error.statusText === 'Unknown Error' ? '' : error.statusText;
+  const reason = serverReason(error);
+  return {
+    kind: 'refused',
+    status: error.status,
+    statusText,
+    name: error.name,
+    ...(reason === undefined ? {} : { reason }),
+  };
+}
