@@ -1,26 +1,16 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { providePlatformFakes } from '../platform/testing/platform-fakes';
 import { CategoriesService } from './categories-service';
 import { PrayService } from './pray-service';
 import { requestFailure } from './request-outcome';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 describe('ContentListLoader', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
-        CategoriesService,
-        PrayService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest(CategoriesService, PrayService);
   });
 
   it('sends one GET with the list header and delivers the body unchanged', async () => {

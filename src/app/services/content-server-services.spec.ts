@@ -1,30 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
-import { providePlatformFakes } from '../platform/testing/platform-fakes';
 import { DailyQuotesService } from './daily-quotes-service';
 import { DailyReadingService } from './daily-reading-service';
 import { PrayerRequestService } from './prayer-request-service';
 import { PrayerWallService } from './prayer-wall-service';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 describe('content server services', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
-        DailyQuotesService,
-        DailyReadingService,
-        PrayerWallService,
-        PrayerRequestService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest(
+      DailyQuotesService,
+      DailyReadingService,
+      PrayerWallService,
+      PrayerRequestService,
+    );
   });
 
   afterEach(() => http.verify());

@@ -1,13 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
-import { type FakeKeyValueStore, providePlatformFakes } from '../platform/testing/platform-fakes';
+import type { FakeKeyValueStore } from '../platform/testing/platform-fakes';
 import { DailyQuotesService } from './daily-quotes-service';
 import { DailyReadingService } from './daily-reading-service';
 import { LAST_KNOWN, calendarDay } from './last-known-list';
 import { PrayerWallService } from './prayer-wall-service';
 import type { RequestOutcome } from './request-outcome';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 interface ListService {
   getItems(): Promise<RequestOutcome<unknown>>;
@@ -28,18 +28,7 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
-        DailyQuotesService,
-        DailyReadingService,
-        PrayerWallService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest(DailyQuotesService, DailyReadingService, PrayerWallService);
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
   });
   afterEach(() => {

@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import type { PrayerRequestFields } from './prayer-request-fields';
 import { PrayerRequestService, inputFields } from './prayer-request-service';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 const fields = (changes: Partial<PrayerRequestFields> = {}): PrayerRequestFields => ({
   name: 'Ann',
@@ -45,11 +45,7 @@ describe('PrayerRequestService', () => {
   let service: PrayerRequestService;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), PrayerRequestService],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest(PrayerRequestService);
     service = TestBed.inject(PrayerRequestService);
   });
 

@@ -5,7 +5,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { APP_SETTINGS } from '../../app-settings';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
 import { FocusableScroll } from '../../shell/focusable-scroll';
@@ -45,7 +44,6 @@ export class BibleDictionaryDetailPage {
     inject(ScreenSetup).onCreate({
       screenName: 'BibleDictionaryDetailPage',
       pageName: 'bible-dictionary-detail',
-      statusBarColor: APP_SETTINGS.statusBarColor,
     });
     void this.findRecord();
   }

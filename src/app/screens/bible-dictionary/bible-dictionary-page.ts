@@ -1,19 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
 import { TrustResourceUrlPipe } from '../../services/trust-resource-url-pipe';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The dictionary's letters as a grid of picture tiles. */
@@ -21,16 +16,12 @@ import { completable } from '../../shell/toolkit-events';
   selector: 'app-bible-dictionary',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent,
+    PAGED_LIST_PARTS,
     IonItem,
     IonLabel,
     IonList,
-    IonRefresher,
-    IonRefresherContent,
     IonToolbar,
-    ListLoadMore,
     ListSearch,
-    ScreenFrame,
     TrustResourceUrlPipe,
   ],
   templateUrl: './bible-dictionary-page.html',
@@ -41,10 +32,9 @@ export class BibleDictionaryPage {
   private readonly bibleDictionaryService = inject(BibleDictionaryService);
 
   protected readonly list = pagedListScreen<DictionaryEntry>(
-    { screenName: 'BibleDictionaryPage', pageName: 'bible-dictionary' },
+    'BibleDictionaryPage',
+    'bible-dictionary',
     {
-      firstLoad: 20,
-      perPage: 20,
       filterField: 'title',
       load: () => this.bibleDictionaryService.getItems(),
     },

@@ -1,18 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ShareFab } from '../../shell/share-fab/share-fab';
-import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 import { quoteShareText } from './quote-share-text';
 
@@ -21,16 +16,12 @@ import { quoteShareText } from './quote-share-text';
   selector: 'app-daily-quotes',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PAGED_LIST_PARTS,
     IonCard,
     IonCardContent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonToolbar,
-    ListLoadMore,
     ListOfflineLine,
     ListSearch,
-    ScreenFrame,
     ShareFab,
   ],
   templateUrl: './daily-quotes-page.html',
@@ -39,15 +30,12 @@ import { quoteShareText } from './quote-share-text';
 export class DailyQuotesPage {
   private readonly dailyQuotesService = inject(DailyQuotesService);
 
-  protected readonly list = pagedListScreen<DailyQuoteRecord>(
-    { screenName: 'DailyQuotesPage', pageName: 'daily-quotes' },
-    {
-      firstLoad: 2,
-      perPage: 1,
-      filterField: 'title',
-      load: () => this.dailyQuotesService.getItems(),
-    },
-  );
+  protected readonly list = pagedListScreen<DailyQuoteRecord>('DailyQuotesPage', 'daily-quotes', {
+    firstLoad: 2,
+    perPage: 1,
+    filterField: 'title',
+    load: () => this.dailyQuotesService.getItems(),
+  });
   protected readonly completable = completable;
 
   protected shareText(quote: DailyQuoteRecord): string {

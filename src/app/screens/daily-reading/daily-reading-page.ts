@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ShareFab } from '../../shell/share-fab/share-fab';
-import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 import { prayerShareText } from './prayer-share-text';
 
@@ -21,17 +16,7 @@ import { prayerShareText } from './prayer-share-text';
 @Component({
   selector: 'app-daily-reading',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonCard,
-    IonCardContent,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    ListLoadMore,
-    ListOfflineLine,
-    ScreenFrame,
-    ShareFab,
-  ],
+  imports: [PAGED_LIST_PARTS, IonCard, IonCardContent, ListOfflineLine, ShareFab],
   templateUrl: './daily-reading-page.html',
   styleUrl: './daily-reading-page.scss',
 })
@@ -39,7 +24,8 @@ export class DailyReadingPage {
   private readonly dailyReadingService = inject(DailyReadingService);
 
   protected readonly list = pagedListScreen<DailyReadingRecord>(
-    { screenName: 'DailyReadingPage', pageName: 'daily-reading' },
+    'DailyReadingPage',
+    'daily-reading',
     {
       firstLoad: 2,
       perPage: 2,

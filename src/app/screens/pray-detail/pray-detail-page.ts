@@ -19,7 +19,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../app-settings';
 import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
@@ -73,11 +72,7 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({ heart, heartOutline });
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayDetailPage',
-      pageName: 'pray-detail',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'PrayDetailPage', pageName: 'pray-detail' });
     void this.getItem();
     this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
   }

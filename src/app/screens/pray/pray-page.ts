@@ -1,39 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The chapters of one guide category. */
 @Component({
   selector: 'app-pray',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonRefresher,
-    IonRefresherContent,
-    IonThumbnail,
-    IonToolbar,
-    ListLoadMore,
-    ListSearch,
-    ScreenFrame,
-  ],
+  imports: [PAGED_LIST_PARTS, IonItem, IonLabel, IonList, IonThumbnail, IonToolbar, ListSearch],
   templateUrl: './pray-page.html',
   styleUrl: './pray-page.scss',
 })
@@ -46,20 +29,15 @@ export class PrayPage {
   protected readonly title = this.params.get('name') ?? '';
   private readonly paramId = this.params.get('param_id') ?? '-1';
 
-  protected readonly list = pagedListScreen<ChapterRecord>(
-    { screenName: 'PrayPage', pageName: 'pray' },
-    {
-      firstLoad: 20,
-      perPage: 20,
-      filterField: 'title',
-      // The file comes whole: only this category's chapters are kept.
-      load: async () => {
-        const outcome = await this.prayService.getItems(this.paramId);
-        const value = outcome.value.filter((chapter) => String(chapter.cat_id) === this.paramId);
-        return { ...outcome, value };
-      },
+  protected readonly list = pagedListScreen<ChapterRecord>('PrayPage', 'pray', {
+    filterField: 'title',
+    // The file comes whole: only this category's chapters are kept.
+    load: async () => {
+      const outcome = await this.prayService.getItems(this.paramId);
+      const value = outcome.value.filter((chapter) => String(chapter.cat_id) === this.paramId);
+      return { ...outcome, value };
     },
-  );
+  });
   protected readonly completable = completable;
 
   protected open(chapter: ChapterRecord): void {

@@ -8,7 +8,6 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { APP_SETTINGS } from '../../app-settings';
 import { PrayerRequestService } from '../../services/prayer-request-service';
 import { ScreenFeedback } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -61,11 +60,7 @@ export class PrayerRequestPage {
   protected readonly sending = signal(false);
 
   constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayerRequestPage',
-      pageName: 'prayer-request',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'PrayerRequestPage', pageName: 'prayer-request' });
     // An offer to reload the app waits while a request is being written.
     const unsent = inject(UnsentInput);
     this.formPrayerRequest.valueChanges

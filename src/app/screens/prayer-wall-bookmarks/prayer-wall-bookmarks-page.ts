@@ -1,26 +1,25 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { publicText } from '../../services/public-text-pipe';
-import { BookmarkList } from '../../shell/bookmark-list/bookmark-list';
-import { bookmarkListScreen } from '../../shell/bookmark-list/bookmark-list-screen';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
+import {
+  BOOKMARK_LIST_PARTS,
+  bookmarkListScreen,
+} from '../../shell/bookmark-list/bookmark-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The prayer requests the user has prayed for, from the copies kept on the device. */
 @Component({
   selector: 'app-prayer-wall-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BookmarkList, IonContent, IonRefresher, IonRefresherContent, ScreenFrame],
+  imports: [BOOKMARK_LIST_PARTS],
   templateUrl: './prayer-wall-bookmarks-page.html',
   styleUrl: './prayer-wall-bookmarks-page.scss',
 })
 export class PrayerWallBookmarksPage {
   protected readonly bookmarks = bookmarkListScreen<PrayerRequestRecord>(
-    { screenName: 'PrayerWallBookmarksPage', pageName: 'prayer-wall-bookmarks' },
+    'PrayerWallBookmarksPage',
+    'prayer-wall-bookmarks',
     PRAYER_WALL_BOOKMARK,
   );
   protected readonly completable = completable;

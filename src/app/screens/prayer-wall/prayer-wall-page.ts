@@ -10,20 +10,15 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookmarkStore, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import { Outbox } from '../../services/outbox';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { PrayerWallService } from '../../services/prayer-wall-service';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFeedback } from '../../shell/screen-feedback';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /**
@@ -34,19 +29,15 @@ import { completable } from '../../shell/toolkit-events';
   selector: 'app-prayer-wall',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PAGED_LIST_PARTS,
     IonBadge,
     IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonToolbar,
-    ListLoadMore,
     ListOfflineLine,
     ListSearch,
-    ScreenFrame,
   ],
   templateUrl: './prayer-wall-page.html',
   styleUrl: './prayer-wall-page.scss',
@@ -66,15 +57,10 @@ export class PrayerWallPage {
   /** Ids whose saved copy is being written: a second tap meanwhile must not pray twice. */
   private readonly saving = new Set<string>();
 
-  protected readonly list = pagedListScreen<PrayerRequestRecord>(
-    { screenName: 'PrayerWallPage', pageName: 'prayer-wall' },
-    {
-      firstLoad: 20,
-      perPage: 20,
-      filterField: 'name',
-      load: () => this.prayerWallService.loadRequests(),
-    },
-  );
+  protected readonly list = pagedListScreen<PrayerRequestRecord>('PrayerWallPage', 'prayer-wall', {
+    filterField: 'name',
+    load: () => this.prayerWallService.loadRequests(),
+  });
   protected readonly completable = completable;
 
   constructor() {
