@@ -44,7 +44,10 @@ import { completable } from '../../shell/toolkit-events';
 })
 export class PrayerWallPage {
   private readonly feedback = inject(ScreenFeedback);
-  /** The prayed-count call shows the feedback of a load: a prayer is a visible step. */
+  /**
+   * A prayer said on this screen is shown reaching the server as a load is: the overlay, then
+   * "Successfully retrieved data!" or the failure alert. A later quiet resend shows nothing.
+   */
   private readonly countLoads = this.feedback.loads();
   private readonly prayerWallService = inject(PrayerWallService);
   private readonly prayerWallStorageService = inject(BookmarkStore);
