@@ -3,7 +3,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CategoriesService } from './categories-service';
 import { PrayService } from './pray-service';
-import { requestFailure } from './request-outcome';
+import { httpFailure } from './http-failure';
 import { setUpHttpTest } from './testing/http-test-bed';
 
 describe('ContentListLoader', () => {
@@ -56,7 +56,7 @@ describe('ContentListLoader', () => {
   });
 });
 
-describe('requestFailure', () => {
+describe('httpFailure', () => {
   it.each([
     [{ status: 0 }, { kind: 'unreachable' }],
     [{ status: 504, statusText: 'Gateway Timeout', error: null }, { kind: 'unreachable' }],
@@ -80,10 +80,10 @@ describe('requestFailure', () => {
       { kind: 'refused', status: 400, statusText: '', name: 'HttpErrorResponse' },
     ],
   ])('reads %j as %j', (init, failure) => {
-    expect(requestFailure(new HttpErrorResponse(init))).toEqual(failure);
+    expect(httpFailure(new HttpErrorResponse(init))).toEqual(failure);
   });
 
   it('reads anything but an HTTP failure as unexpected', () => {
-    expect(requestFailure(new TypeError('x'))).toEqual({ kind: 'unexpected' });
+    expect(httpFailure(new TypeError('x'))).toEqual({ kind: 'unexpected' });
   });
 });

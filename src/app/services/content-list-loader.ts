@@ -2,7 +2,8 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { type KeptListPlace, type LastKnownList, LastKnownLists } from './last-known-list';
-import { type RequestOutcome, requestFailure } from './request-outcome';
+import { httpFailure } from './http-failure';
+import type { RequestOutcome } from './request-outcome';
 
 /** The one header of the app's own that every content request carries. */
 export const LIST_HEADER_FIELDS: Readonly<Record<string, string>> = {
@@ -50,7 +51,7 @@ export abstract class ContentListLoader {
       return { value: body };
     } catch (error) {
       console.log('services', 'getItems', address, error);
-      return { value: null, failure: requestFailure(error) };
+      return { value: null, failure: httpFailure(error) };
     }
   }
 }

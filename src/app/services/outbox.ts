@@ -1,10 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
-import { type RequestFailure, isRequestFailure, requestFailure } from './request-outcome';
+import { isRequestFailure } from './request-outcome';
 
 /** A GET that the server must receive once: its address and the headers it goes with. */
 export interface OutboxMessage {
@@ -13,8 +13,8 @@ export interface OutboxMessage {
 }
 
 /**
- * Sends one message: resolves once the server has taken it, rejects with the `RequestFailure`
- * (or the HTTP client's error).
+ * Sends one message: resolves once the server has taken it, rejects with the HTTP client's
+ * error or a `RequestFailure`.
  */
 export type Courier = (message: OutboxMessage) => Promise<unknown>;
 
@@ -24,14 +24,26 @@ export const OUTBOX = 'outbox';
 /**
  * Whether a failed send may succeed later: no connection, a busy or failing server, or a
  * success whose answer is not the server's (the sign-in page of a public network). Any other
- * refusal (an unknown request, a malformed one) is for good.
+ * refusal (an unknown request, a malformed one) is for good. Takes the HTTP client's error or
+ * a `RequestFailure`.
  */
-export function worthRetrying(failure: RequestFailure): boolean {
-  if (failure.kind !== 'refused') {
+export function worthRetrying(error: unknown): boolean {
+  const status =
+    error instanceof HttpErrorResponse
+      ? error.status
+      : isRequestFailure(error) && error.kind === 'refused'
+        ? error.status
+        : undefined;
+  if (status === undefined) {
     return true;
   }
-  const { status } = failure;
-  return status === 408 || status === 429 || status >= 500;
+  return (
+    status === 0 ||
+    status === 408 ||
+    status === 429 ||
+    status >= 500 ||
+    (status >= 200 && status < 300)
+  );
 }
 
 /**
@@ -118,7 +130,7 @@ export class Outbox {
         try {
           await courier(message);
         } catch (error) {
-          if (worthRetrying(isRequestFailure(error) ? error : requestFailure(error))) {
+          if (worthRetrying(error)) {
             this.listenForConnection();
             return false;
           }

@@ -3,7 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import type { PrayerRequestAnswer, PrayerRequestFields } from './prayer-request-fields';
-import { type RequestOutcome, requestFailure } from './request-outcome';
+import { httpFailure } from './http-failure';
+import type { RequestOutcome } from './request-outcome';
 import { componentEncode } from './url-encoding';
 
 /** The query pairs of a submission, in the order the server expects them. */
@@ -43,7 +44,7 @@ export class PrayerRequestService {
         : { value: null, failure: { kind: 'not-an-object' } };
     } catch (error) {
       console.log('services', 'getRequest', error);
-      return { value: null, failure: requestFailure(error) };
+      return { value: null, failure: httpFailure(error) };
     }
   }
 }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { type RequestOutcome, requestFailure } from '../services/request-outcome';
+import { httpFailure } from '../services/http-failure';
+import type { RequestOutcome } from '../services/request-outcome';
 import { ScreenFeedback, describeFailure } from './screen-feedback';
 import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
 
@@ -39,7 +40,7 @@ describe('ScreenFeedback', () => {
   });
 
   it('answers a failed load with the alert and leaves the overlay to close by itself', async () => {
-    const failure = requestFailure(new HttpErrorResponse({ status: 404, statusText: 'Not Found' }));
+    const failure = httpFailure(new HttpErrorResponse({ status: 404, statusText: 'Not Found' }));
     const kept = [{ id: 1 }];
     expect(await screen.loads().value(async () => ({ value: kept, failure }))).toBe(kept);
     await settle();
@@ -112,7 +113,7 @@ describe('describeFailure', () => {
     ],
     [{ status: 429 }, 'Error 429', 'HttpErrorResponse'],
   ])('describes the failure %j as "%s"', (init, header, subHeader) => {
-    expect(describeFailure(requestFailure(new HttpErrorResponse(init)))).toEqual({
+    expect(describeFailure(httpFailure(new HttpErrorResponse(init)))).toEqual({
       header,
       subHeader,
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -46,6 +46,12 @@ export class BookmarkList<T> {
   readonly heading = input.required<(value: T) => string | undefined>();
   /** Whether the heading is repeated as the row's second line. */
   readonly repeatHeading = input(false);
+
+  protected readonly rows = computed(() =>
+    this.list()
+      .items()
+      .map((bookmark) => ({ bookmark, heading: this.heading()(bookmark.value) })),
+  );
 
   constructor() {
     addIcons({ heartOutline, reloadCircle });
