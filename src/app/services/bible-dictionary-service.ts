@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ContentListLoader } from './content-list-loader';
+import type { RequestOutcome } from './request-outcome';
 import type { DictionaryEntry } from './dictionary-entry';
 
 /** The Bible dictionary, from the shipped dictionary file. */
@@ -7,7 +8,7 @@ import type { DictionaryEntry } from './dictionary-entry';
 export class BibleDictionaryService extends ContentListLoader {
   readonly urlListItem = 'assets/data/dict.json';
 
-  getItems(): Promise<DictionaryEntry[]> {
+  getItems(): Promise<RequestOutcome<DictionaryEntry[]>> {
     return this.load<DictionaryEntry[]>(this.urlListItem);
   }
 }

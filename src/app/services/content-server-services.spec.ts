@@ -1,32 +1,22 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
-import { providePlatformFakes } from '../platform/testing/platform-fakes';
 import { DailyQuotesService } from './daily-quotes-service';
 import { DailyReadingService } from './daily-reading-service';
 import { PrayerRequestService } from './prayer-request-service';
 import { PrayerWallService } from './prayer-wall-service';
-import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 describe('content server services', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
-        provideFeedbackFakes(),
-        DailyQuotesService,
-        DailyReadingService,
-        PrayerWallService,
-        PrayerRequestService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest(
+      DailyQuotesService,
+      DailyReadingService,
+      PrayerWallService,
+      PrayerRequestService,
+    );
   });
 
   afterEach(() => http.verify());
@@ -79,7 +69,7 @@ describe('content server services', () => {
     expect(request.request.headers.get('Content-Type')).toBe(header);
     expect(request.request.responseType).toBe('json');
     request.flush({ message: 'ok' });
-    expect(await result).toEqual({ message: 'ok' });
+    expect(await result).toEqual({ value: { message: 'ok' } });
   });
 
   it.each([
@@ -99,31 +89,28 @@ describe('content server services', () => {
     http.expectOne((r) => r.url.endsWith('&status=1&sort=desc')).flush([]);
   });
 
-  it('delivers the records in the order received, with the loader feedback', async () => {
+  it('delivers the records in the order received', async () => {
     const records = [{ id: 3 }, { id: 9 }, { id: 1 }];
     const result = TestBed.inject(DailyQuotesService).getItems();
     http.expectOne((r) => r.url.includes('daily-quotes-eng')).flush(records);
-    expect(await result).toEqual(records);
-    await new Promise((resolve) => setTimeout(resolve));
-    const feedback = TestBed.inject(FeedbackLog);
-    expect(feedback.toasts.map((t) => t.message)).toEqual(['Successfully retrieved data!']);
-    expect(feedback.alerts).toEqual([]);
+    expect(await result).toEqual({ value: records });
   });
 
-  it('answers a failed prayed-count with the loader alert', async () => {
+  it("reports a refused prayed-count with the server's reason", async () => {
     const result = TestBed.inject(PrayerWallService).getItems(5);
+    const reason = 'There is no prayer request with this id on the Prayer Wall.';
     http
       .expectOne((r) => r.url.endsWith('api=prayed-count&id=5'))
-      .flush(
-        { message: 'There is no prayer request with this id on the Prayer Wall.' },
-        { status: 404, statusText: 'Not Found' },
-      );
-    expect(await result).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(TestBed.inject(FeedbackLog).alerts[0]).toMatchObject({
-      header: 'Not Found',
-      message: 'Failed to retrieve data from server!',
-      buttons: ['Okey!'],
+      .flush({ message: reason }, { status: 404, statusText: 'Not Found' });
+    expect(await result).toEqual({
+      value: null,
+      failure: {
+        kind: 'refused',
+        status: 404,
+        statusText: 'Not Found',
+        name: 'HttpErrorResponse',
+        reason,
+      },
     });
   });
 });

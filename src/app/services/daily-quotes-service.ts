@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader } from './content-list-loader';
+import type { RequestOutcome } from './request-outcome';
 import type { KeptListPlace, LastKnownList } from './last-known-list';
 import type { DailyQuoteRecord } from './daily-quote-record';
 
@@ -13,7 +14,7 @@ export class DailyQuotesService extends ContentListLoader {
   readonly keptList: KeptListPlace = { name: 'daily-quotes', limit: 30 };
 
   /** The list; after a failure the last one received, with its day, when one is kept. */
-  getItems(): Promise<DailyQuoteRecord[] | LastKnownList<DailyQuoteRecord>> {
+  getItems(): Promise<RequestOutcome<DailyQuoteRecord[] | LastKnownList<DailyQuoteRecord>>> {
     return this.loadKeeping<DailyQuoteRecord>(this.urlListItem, this.keptList);
   }
 }

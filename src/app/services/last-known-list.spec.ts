@@ -1,16 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
-import { type FakeKeyValueStore, providePlatformFakes } from '../platform/testing/platform-fakes';
+import type { FakeKeyValueStore } from '../platform/testing/platform-fakes';
 import { DailyQuotesService } from './daily-quotes-service';
 import { DailyReadingService } from './daily-reading-service';
 import { LAST_KNOWN, calendarDay } from './last-known-list';
 import { PrayerWallService } from './prayer-wall-service';
-import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
+import type { RequestOutcome } from './request-outcome';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 interface ListService {
-  getItems(): Promise<unknown>;
+  getItems(): Promise<RequestOutcome<unknown>>;
 }
 
 const services: [string, () => ListService, string, number][] = [
@@ -28,19 +28,7 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 23, 23, 30));
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        providePlatformFakes(),
-        provideFeedbackFakes(),
-        DailyQuotesService,
-        DailyReadingService,
-        PrayerWallService,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest(DailyQuotesService, DailyReadingService, PrayerWallService);
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
   });
   afterEach(() => {
@@ -50,6 +38,11 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
 
   /** One load, answered by `answer`; resolves with what the service delivered. */
   async function load(answer: (request: ReturnType<HttpTestingController['expectOne']>) => void) {
+    return (await outcome(answer)).value;
+  }
+  async function outcome(
+    answer: (request: ReturnType<HttpTestingController['expectOne']>) => void,
+  ) {
     const result = service().getItems();
     answer(http.expectOne(() => true));
     const delivered = await result;
@@ -66,12 +59,11 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
     expect(kept()).toEqual({ records: answer.slice(0, limit), receivedOn: '2026-12-23' });
 
     vi.setSystemTime(new Date(2026, 11, 27, 8, 0));
-    expect(await load(offline)).toEqual({
-      records: answer.slice(0, limit),
-      receivedOn: '2026-12-23',
+    // The failure is reported all the same.
+    expect(await outcome(offline)).toEqual({
+      value: { records: answer.slice(0, limit), receivedOn: '2026-12-23' },
+      failure: { kind: 'unreachable' },
     });
-    // The failure is told all the same.
-    expect(TestBed.inject(FeedbackLog).alerts.map((a) => a.header)).toEqual(['No connection']);
   });
 
   it.each([

@@ -1,14 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
-import {
-  type FakeKeyValueStore,
-  type FakeNetworkStatus,
-  providePlatformFakes,
-} from '../platform/testing/platform-fakes';
+import type { FakeKeyValueStore, FakeNetworkStatus } from '../platform/testing/platform-fakes';
 import { Outbox, type OutboxMessage } from './outbox';
+import { setUpHttpTest } from './testing/http-test-bed';
 
 const ADDRESS = 'https://content.example/request/request-eng/restapi.php?api=prayed-count&id=';
 const message = (id: number): OutboxMessage => ({
@@ -22,11 +18,7 @@ describe('Outbox', () => {
   let network: FakeNetworkStatus;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), providePlatformFakes()],
-    });
-    http = TestBed.inject(HttpTestingController);
+    http = setUpHttpTest();
     store = TestBed.inject(KeyValueStore) as FakeKeyValueStore;
     network = TestBed.inject(NetworkStatus) as FakeNetworkStatus;
   });

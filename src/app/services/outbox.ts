@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
+import { isRequestFailure } from './request-outcome';
 
 /** A GET that the server must receive once: its address and the headers it goes with. */
 export interface OutboxMessage {
@@ -11,7 +12,10 @@ export interface OutboxMessage {
   readonly headers: Readonly<Record<string, string>>;
 }
 
-/** Sends one message: resolves once the server has taken it, rejects with the failure. */
+/**
+ * Sends one message: resolves once the server has taken it, rejects with the HTTP client's
+ * error or a `RequestFailure`.
+ */
 export type Courier = (message: OutboxMessage) => Promise<unknown>;
 
 /** The key prefix of kept messages in the app's key-value store. */
@@ -20,13 +24,19 @@ export const OUTBOX = 'outbox';
 /**
  * Whether a failed send may succeed later: no connection, a busy or failing server, or a
  * success whose answer is not the server's (the sign-in page of a public network). Any other
- * refusal (an unknown request, a malformed one) is for good.
+ * refusal (an unknown request, a malformed one) is for good. Takes the HTTP client's error or
+ * a `RequestFailure`.
  */
 export function worthRetrying(error: unknown): boolean {
-  if (!(error instanceof HttpErrorResponse)) {
+  const status =
+    error instanceof HttpErrorResponse
+      ? error.status
+      : isRequestFailure(error) && error.kind === 'refused'
+        ? error.status
+        : undefined;
+  if (status === undefined) {
     return true;
   }
-  const { status } = error;
   return (
     status === 0 ||
     status === 408 ||

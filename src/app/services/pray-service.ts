@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ChapterRecord } from './chapter-record';
 import { ContentListLoader } from './content-list-loader';
+import type { RequestOutcome } from './request-outcome';
 
 /**
  * The guide's chapters. The query names a category but selects nothing: the shipped file comes
@@ -10,7 +11,7 @@ import { ContentListLoader } from './content-list-loader';
 export class PrayService extends ContentListLoader {
   readonly urlListItem = 'assets/data/prayer.json?cat_id={id}';
 
-  getItems(id: string): Promise<ChapterRecord[]> {
+  getItems(id: string): Promise<RequestOutcome<ChapterRecord[]>> {
     return this.load<ChapterRecord[]>(this.urlListItem.replace('{id}', () => id));
   }
 }

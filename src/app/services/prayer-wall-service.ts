@@ -4,8 +4,11 @@ import { ContentListLoader, LIST_HEADER_FIELDS } from './content-list-loader';
 import type { KeptListPlace, LastKnownList } from './last-known-list';
 import type { OutboxMessage } from './outbox';
 import type { PrayerRequestRecord } from './prayer-request-record';
+import type { RequestOutcome } from './request-outcome';
 
 const SCRIPT = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
+
+type WallList = PrayerRequestRecord[] | LastKnownList<PrayerRequestRecord>;
 
 /** The published prayer requests, and the counter of prayers said for one of them. */
 @Injectable()
@@ -17,15 +20,20 @@ export class PrayerWallService extends ContentListLoader {
   readonly keptList: KeptListPlace = { name: 'prayer-wall', limit: 200 };
 
   /**
-   * Without an id: the wall's list, or after a failure the last one received, with its day,
-   * when one is kept. With one: raises that request's counter on the server.
+   * The script's one name for both of its calls: without an id the wall's list, with one the
+   * raising of that request's counter. Callers use `loadRequests` and `sendPrayedCount`.
    */
-  getItems(): Promise<PrayerRequestRecord[] | LastKnownList<PrayerRequestRecord>>;
-  getItems(id: string | number): Promise<unknown>;
-  getItems(id?: string | number): Promise<unknown> {
+  getItems(): Promise<RequestOutcome<WallList>>;
+  getItems(id: string | number): Promise<RequestOutcome<unknown, null>>;
+  getItems(id?: string | number): Promise<RequestOutcome<unknown, unknown>> {
     if (id !== undefined && String(id) !== '') {
-      return this.load(this.prayedCountMessage(id).address);
+      return this.sendPrayedCount(this.prayedCountMessage(id));
     }
+    return this.loadRequests();
+  }
+
+  /** The wall's list, or after a failure the last one received, with its day, when one is kept. */
+  loadRequests(): Promise<RequestOutcome<WallList>> {
     return this.loadKeeping<PrayerRequestRecord>(this.urlListItem, this.keptList);
   }
 
@@ -35,8 +43,8 @@ export class PrayerWallService extends ContentListLoader {
     return { address: `${this.prayerCountApiUrl}&id=${String(id)}`, headers: LIST_HEADER_FIELDS };
   }
 
-  /** Sends a prayed-count call with the feedback of every load; a failure reaches the caller. */
-  sendPrayedCount(message: OutboxMessage): Promise<unknown> {
+  /** Raises a request's counter on the server; the answer says nothing the wall uses. */
+  sendPrayedCount(message: OutboxMessage): Promise<RequestOutcome<unknown, null>> {
     return this.fetch(message.address);
   }
 }

@@ -46,13 +46,18 @@ function simplify(node: Node): string {
  * that a name can neither fetch a tracking picture nor take over the row. The markup is parsed
  * in a document that loads nothing; the result still passes the standard sanitising.
  */
+export function publicText(value: string | null | undefined): string {
+  if (!value) {
+    return '';
+  }
+  const parsed = new DOMParser().parseFromString(value, 'text/html');
+  return [...parsed.body.childNodes].map(simplify).join('');
+}
+
+/** The same, as a pipe. */
 @Pipe({ name: 'publicText' })
 export class PublicTextPipe implements PipeTransform {
   transform(value: string | null | undefined): string {
-    if (!value) {
-      return '';
-    }
-    const parsed = new DOMParser().parseFromString(value, 'text/html');
-    return [...parsed.body.childNodes].map(simplify).join('');
+    return publicText(value);
   }
 }

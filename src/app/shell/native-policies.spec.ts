@@ -12,7 +12,7 @@ import {
   PlatformCallLog,
   providePlatformFakes,
 } from '../platform/testing/platform-fakes';
-import { FeedbackLog, provideFeedbackFakes } from '../services/testing/feedback-fakes';
+import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
 import { BACK_BUTTON_PRIORITY } from './back-button-policy';
 import { NOTICE_PERIOD_MS } from './network-notice-policy';
 import { PageNameTracker } from './page-name';
@@ -100,6 +100,8 @@ const PAGE_TABLE: Row[] = [
 ];
 
 describe('the app-wide policies inside the native shell', () => {
+  // The network monitor loads the feedback with its first notice; fake timers would not wait.
+  beforeAll(() => import('./screen-feedback'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { NetworkStatus } from '../platform/network-status';
 import type { NativePolicy } from './native-policies';
 import { PageNameTracker } from './page-name';
+import type { ScreenFeedback } from './screen-feedback';
 
 /** The pages on which the disconnected notice repeats while the device is offline. */
 export const OFFLINE_NOTICE_PAGES: ReadonlySet<string> = new Set([
@@ -29,8 +29,8 @@ export class NetworkNoticePolicy implements NativePolicy {
   private readonly pages = inject(PageNameTracker);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
-  /** The toast controller is loaded with the first notice, to keep it out of start-up. */
-  private toasts?: Promise<ToastController>;
+  /** The feedback is loaded with the first notice, to keep the toolkit's overlays out of start-up. */
+  private feedback?: Promise<ScreenFeedback>;
 
   private online = true;
   /** The monitor's own page name: the dashboard until the next finished navigation. */
@@ -66,16 +66,11 @@ export class NetworkNoticePolicy implements NativePolicy {
       .catch(() => undefined);
   }
 
-  /** A toast at the bottom in the dark colour for 500 ms; one that cannot show is passed over. */
+  /** The standard short toast; one that cannot show is passed over. */
   private notice(message: string): void {
-    this.toasts ??= import('@ionic/angular/toast-controller').then(({ ToastController }) =>
-      this.injector.get(ToastController),
+    this.feedback ??= import('./screen-feedback').then(({ ScreenFeedback }) =>
+      this.injector.get(ScreenFeedback),
     );
-    this.toasts
-      .then((toasts) =>
-        toasts.create({ message, position: 'bottom', color: 'dark', duration: 500 }),
-      )
-      .then((toast) => toast.present())
-      .catch(() => undefined);
+    this.feedback.then((feedback) => feedback.toast(message)).catch(() => undefined);
   }
 }

@@ -50,11 +50,7 @@ export class AboutUsPage {
 
   constructor() {
     addIcons({ helpBuoy, mail });
-    inject(ScreenSetup).onCreate({
-      screenName: 'AboutUsPage',
-      pageName: 'about-us',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'AboutUsPage', pageName: 'about-us' });
   }
 
   protected chooseSegment(event: SegmentCustomEvent): void {

@@ -5,11 +5,11 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { APP_SETTINGS } from '../../app-settings';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
 import { FocusableScroll } from '../../shell/focusable-scroll';
 import { ProgressiveHtml } from '../../shell/progressive-html';
+import { ScreenFeedback } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
@@ -33,6 +33,7 @@ import { completable } from '../../shell/toolkit-events';
 })
 export class BibleDictionaryDetailPage {
   private readonly bibleDictionaryService = inject(BibleDictionaryService);
+  private readonly loads = inject(ScreenFeedback).loads();
 
   /** Read once when the screen is created. */
   private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
@@ -43,14 +44,13 @@ export class BibleDictionaryDetailPage {
     inject(ScreenSetup).onCreate({
       screenName: 'BibleDictionaryDetailPage',
       pageName: 'bible-dictionary-detail',
-      statusBarColor: APP_SETTINGS.statusBarColor,
     });
     void this.findRecord();
   }
 
   /** Compares ids as text, character for character: "01" and " 1" find nothing. */
   private async findRecord(): Promise<void> {
-    const entries = await this.bibleDictionaryService.getItems();
+    const entries = await this.loads.value(() => this.bibleDictionaryService.getItems());
     for (const entry of entries) {
       if (String(entry.id) === this.id) {
         this.dataBibleDictionary.set(entry);

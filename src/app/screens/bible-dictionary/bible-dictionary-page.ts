@@ -1,21 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { APP_SETTINGS } from '../../app-settings';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
-import { PagedListModel } from '../../services/paged-list-model';
 import { TrustResourceUrlPipe } from '../../services/trust-resource-url-pipe';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The dictionary's letters as a grid of picture tiles. */
@@ -23,16 +16,12 @@ import { completable } from '../../shell/toolkit-events';
   selector: 'app-bible-dictionary',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent,
+    PAGED_LIST_PARTS,
     IonItem,
     IonLabel,
     IonList,
-    IonRefresher,
-    IonRefresherContent,
     IonToolbar,
-    ListLoadMore,
     ListSearch,
-    ScreenFrame,
     TrustResourceUrlPipe,
   ],
   templateUrl: './bible-dictionary-page.html',
@@ -42,22 +31,15 @@ export class BibleDictionaryPage {
   private readonly nav = inject(NavController);
   private readonly bibleDictionaryService = inject(BibleDictionaryService);
 
-  protected readonly list = new PagedListModel<DictionaryEntry>({
-    firstLoad: 20,
-    perPage: 20,
-    filterField: 'title',
-    load: () => this.bibleDictionaryService.getItems(),
-  });
+  protected readonly list = pagedListScreen<DictionaryEntry>(
+    'BibleDictionaryPage',
+    'bible-dictionary',
+    {
+      filterField: 'title',
+      load: () => this.bibleDictionaryService.getItems(),
+    },
+  );
   protected readonly completable = completable;
-
-  constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'BibleDictionaryPage',
-      pageName: 'bible-dictionary',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
-    void this.list.start();
-  }
 
   protected open(entry: DictionaryEntry): void {
     void this.nav.navigateForward(['/bible-dictionary-detail', String(entry.id)]);

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { APP_SETTINGS } from '../../app-settings';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 
@@ -16,10 +15,6 @@ import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 })
 export class FaqsPage {
   constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'FaqsPage',
-      pageName: 'faqs',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'FaqsPage', pageName: 'faqs' });
   }
 }

@@ -6,7 +6,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../app-settings';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { PRODUCT_DESCRIPTION } from '../about-us/product-description';
@@ -27,11 +26,7 @@ export class HomePage implements OnInit {
 
   constructor() {
     addIcons({ arrowForward });
-    inject(ScreenSetup).onCreate({
-      screenName: 'HomePage',
-      pageName: 'home',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'HomePage', pageName: 'home' });
   }
 
   ngOnInit(): void {

@@ -17,15 +17,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../app-settings';
 import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { FocusableScroll } from '../../shell/focusable-scroll';
+import { ScreenFeedback } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { completable } from '../../shell/toolkit-events';
@@ -54,7 +53,8 @@ type ShownChapter = ChapterRecord | Record<string, never>;
 })
 export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(ScreenFeedback);
+  private readonly loads = this.feedback.loads();
   private readonly prayService = inject(PrayService);
   private readonly prayStorageService = inject(BookmarkStore);
 
@@ -72,11 +72,7 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({ heart, heartOutline });
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayDetailPage',
-      pageName: 'pray-detail',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'PrayDetailPage', pageName: 'pray-detail' });
     void this.getItem();
     this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
   }
@@ -99,7 +95,8 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     if (this.id === null) {
       return;
     }
-    const chapters = await this.prayService.getItems(this.id);
+    const id = this.id;
+    const chapters = await this.loads.value(() => this.prayService.getItems(id));
     for (const chapter of chapters) {
       if (String(chapter.id) === this.id) {
         this.dataPray.set(chapter);
@@ -134,13 +131,7 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     } catch {
       return;
     }
-    const toast = await this.toasts.create({
-      message: 'Item successfully added to bookmark list',
-      position: 'bottom',
-      color: 'dark',
-      duration: 500,
-    });
-    await toast.present();
+    this.feedback.toast('Item successfully added to bookmark list');
   }
 
   protected openFavourites(): void {

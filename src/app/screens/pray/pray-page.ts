@@ -1,41 +1,22 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { APP_SETTINGS } from '../../app-settings';
 import type { ChapterRecord } from '../../services/chapter-record';
-import { PagedListModel } from '../../services/paged-list-model';
 import { PrayService } from '../../services/pray-service';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The chapters of one guide category. */
 @Component({
   selector: 'app-pray',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonRefresher,
-    IonRefresherContent,
-    IonThumbnail,
-    IonToolbar,
-    ListLoadMore,
-    ListSearch,
-    ScreenFrame,
-  ],
+  imports: [PAGED_LIST_PARTS, IonItem, IonLabel, IonList, IonThumbnail, IonToolbar, ListSearch],
   templateUrl: './pray-page.html',
   styleUrl: './pray-page.scss',
 })
@@ -48,25 +29,16 @@ export class PrayPage {
   protected readonly title = this.params.get('name') ?? '';
   private readonly paramId = this.params.get('param_id') ?? '-1';
 
-  protected readonly list = new PagedListModel<ChapterRecord>({
-    firstLoad: 20,
-    perPage: 20,
+  protected readonly list = pagedListScreen<ChapterRecord>('PrayPage', 'pray', {
     filterField: 'title',
-    load: async () =>
-      (await this.prayService.getItems(this.paramId)).filter(
-        (chapter) => String(chapter.cat_id) === this.paramId,
-      ),
+    // The file comes whole: only this category's chapters are kept.
+    load: async () => {
+      const outcome = await this.prayService.getItems(this.paramId);
+      const value = outcome.value.filter((chapter) => String(chapter.cat_id) === this.paramId);
+      return { ...outcome, value };
+    },
   });
   protected readonly completable = completable;
-
-  constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayPage',
-      pageName: 'pray',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
-    void this.list.start();
-  }
 
   protected open(chapter: ChapterRecord): void {
     void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);

@@ -9,6 +9,7 @@ const SCRIPT = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
 const submission = (query: string) => `${SCRIPT}?${query}&api=form-prayer-request-eng`;
 
 type FieldName = 'name' | 'email' | 'number' | 'message';
+type Answer = ReturnType<ReturnType<typeof renderScreen>['http']['expectOne']>;
 
 describe('PrayerRequestPage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -72,7 +73,15 @@ describe('PrayerRequestPage', () => {
       )
       .flush({ message: 'Thank you. It will appear once approved.' });
     await settle(screen);
-    expect(screen.feedback.toasts.map((t) => t.message)).toEqual(['Successfully']);
+    expect(screen.feedback.overlays).toEqual([
+      {
+        options: { message: 'Please wait...', spinner: 'crescent', duration: 500 },
+        dismissed: true,
+      },
+    ]);
+    expect(screen.feedback.toasts).toEqual([
+      { message: 'Successfully', position: 'bottom', color: 'dark', duration: 500 },
+    ]);
     expect(screen.feedback.alerts).toEqual([
       {
         header: 'Information',
@@ -182,6 +191,57 @@ describe('PrayerRequestPage', () => {
     // The same request can be sent again at once.
     await submit(screen);
     screen.http.expectOne(() => true);
+  });
+
+  const NOT_SENT = 'Your prayer request could not be sent. Please try again later.';
+  const UNREADABLE =
+    'The answer of the server could not be read, so your prayer request may not have been received.';
+
+  it.each([
+    [
+      'too many requests',
+      (r: Answer) =>
+        r.flush(
+          { message: 'Too many prayer requests. Please try again in 10 minutes.' },
+          { status: 429, statusText: 'Too Many Requests' },
+        ),
+      ['Too Many Requests', 'Too many prayer requests. Please try again in 10 minutes.'],
+    ],
+    [
+      'an error page',
+      (r: Answer) =>
+        r.flush('<html>Bad Gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
+      ['Bad Gateway', NOT_SENT],
+    ],
+    [
+      // The fetch client reports no connection with the browser's own error.
+      'no connection, without the address, which holds the data',
+      (r: Answer) => r.error(new TypeError('Failed to fetch') as unknown as ProgressEvent),
+      ['No connection', NOT_SENT],
+    ],
+    [
+      'a success page that is not JSON',
+      (r: Answer) =>
+        r.flush('<html>Welcome to the hotel network</html>', { status: 200, statusText: 'OK' }),
+      ['Unreadable answer', UNREADABLE],
+    ],
+    [
+      'a success body that fails to parse',
+      (r: Answer) => r.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' }),
+      ['Unreadable answer', UNREADABLE],
+    ],
+    ['an empty list for an answer', (r: Answer) => r.flush([]), ['Unreadable answer', UNREADABLE]],
+  ])('answers %s with its alert and leaves the overlay to close', async (_case, answer, texts) => {
+    const screen = await open();
+    fill(screen, { name: 'Ann', message: 'Pray' });
+    await submit(screen);
+    answer(screen.http.expectOne(() => true));
+    await settle(screen);
+    expect(screen.feedback.alerts.map((a) => [a.header, a.message, a.buttons])).toEqual([
+      [...texts, ['OK']],
+    ]);
+    expect(screen.feedback.toasts).toEqual([]);
+    expect(screen.feedback.overlays.map((o) => o.dismissed)).toEqual([false]);
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,8 +8,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { APP_SETTINGS } from '../../app-settings';
 import { PrayerRequestService } from '../../services/prayer-request-service';
+import { ScreenFeedback } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { UnsentInput } from '../../shell/unsent-input';
@@ -22,6 +21,7 @@ import {
   maxCharacters,
   requiredText,
 } from './prayer-request-rules';
+import { sendFailureTexts } from './send-failure-texts';
 
 const INITIAL_PHONE = '12345';
 
@@ -44,7 +44,7 @@ const INITIAL_PHONE = '12345';
   styleUrl: './prayer-request-page.scss',
 })
 export class PrayerRequestPage {
-  private readonly alerts = inject(AlertController);
+  private readonly feedback = inject(ScreenFeedback);
   private readonly prayerRequestService = inject(PrayerRequestService);
 
   // E-mail and phone may be left empty: the server takes a request without them. Each field
@@ -60,11 +60,7 @@ export class PrayerRequestPage {
   protected readonly sending = signal(false);
 
   constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayerRequestPage',
-      pageName: 'prayer-request',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'PrayerRequestPage', pageName: 'prayer-request' });
     // An offer to reload the app waits while a request is being written.
     const unsent = inject(UnsentInput);
     this.formPrayerRequest.valueChanges
@@ -103,25 +99,23 @@ export class PrayerRequestPage {
     }
     this.sending.set(true);
     try {
-      const answer = await this.prayerRequestService.getRequest(form.getRawValue());
-      // An empty list means the send failed and its alert is up: the typed request stays.
-      if (Array.isArray(answer)) {
+      // A short overlay of its own; a failure leaves it to close by itself.
+      const overlay = this.feedback.loading('Please wait...', 500);
+      const sent = await this.prayerRequestService.send(form.getRawValue());
+      if (sent.failure) {
+        // The typed request stays, to be sent again.
+        this.feedback.alert(sendFailureTexts(sent.failure), 'OK');
         return;
       }
-      void this.information(answer.message ?? '');
+      overlay.dismiss();
+      this.feedback.toast('Successfully');
+      this.feedback.alert(
+        { header: 'Information', subHeader: '', message: sent.value.message ?? '' },
+        'OK',
+      );
       this.resetFieldValues();
     } finally {
       this.sending.set(false);
     }
-  }
-
-  private async information(message: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Information',
-      subHeader: '',
-      message,
-      buttons: ['OK'],
-    });
-    await alert.present();
   }
 }

@@ -1,78 +1,28 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { heartOutline, reloadCircle } from 'ionicons/icons';
-import { APP_SETTINGS } from '../../app-settings';
-import { type BookmarkEntry, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
-import { BookmarkListModel } from '../../services/bookmark-list-model';
-import { PublicTextPipe } from '../../services/public-text-pipe';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { publicText } from '../../services/public-text-pipe';
+import {
+  BOOKMARK_LIST_PARTS,
+  bookmarkListScreen,
+} from '../../shell/bookmark-list/bookmark-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /** The prayer requests the user has prayed for, from the copies kept on the device. */
 @Component({
   selector: 'app-prayer-wall-bookmarks',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonButton,
-    IonContent,
-    IonIcon,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonLabel,
-    IonList,
-    IonRefresher,
-    IonRefresherContent,
-    PublicTextPipe,
-    ScreenFrame,
-  ],
+  imports: [BOOKMARK_LIST_PARTS],
   templateUrl: './prayer-wall-bookmarks-page.html',
   styleUrl: './prayer-wall-bookmarks-page.scss',
 })
 export class PrayerWallBookmarksPage {
-  private readonly nav = inject(NavController);
-
-  private readonly bookmarks = new BookmarkListModel<PrayerRequestRecord>(PRAYER_WALL_BOOKMARK);
-  protected readonly dataBookmarks = this.bookmarks.items;
-
-  constructor() {
-    addIcons({ heartOutline, reloadCircle });
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayerWallBookmarksPage',
-      pageName: 'prayer-wall-bookmarks',
-      statusBarColor: APP_SETTINGS.bookmarkStatusBarColor,
-    });
-    this.bookmarks.start();
-  }
-
-  protected removeBookmark(bookmark: BookmarkEntry<PrayerRequestRecord>): void {
-    this.bookmarks.remove(bookmark);
-  }
-
-  protected clearBookmarks(): void {
-    this.bookmarks.clear();
-  }
-
-  protected doRefresh(event: Event): void {
-    this.bookmarks.refresh(completable(event));
-  }
-
-  protected open(bookmark: BookmarkEntry<PrayerRequestRecord>): void {
-    void this.nav.navigateForward(['/prayer-wall-detail', bookmark.id]);
-  }
+  protected readonly bookmarks = bookmarkListScreen<PrayerRequestRecord>(
+    'PrayerWallBookmarksPage',
+    'prayer-wall-bookmarks',
+    PRAYER_WALL_BOOKMARK,
+  );
+  protected readonly completable = completable;
+  /** Sent by anyone: only simple formatting is kept. */
+  protected readonly name = (request: PrayerRequestRecord) => publicText(request.name);
 }

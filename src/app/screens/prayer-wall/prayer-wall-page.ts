@@ -10,23 +10,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { APP_SETTINGS } from '../../app-settings';
 import { BookmarkStore, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import { Outbox } from '../../services/outbox';
-import { PagedListModel } from '../../services/paged-list-model';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
 import { PrayerWallService } from '../../services/prayer-wall-service';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
-import { ListLoadMore } from '../../shell/paged-list/list-load-more';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
-import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { ScreenFeedback } from '../../shell/screen-feedback';
+import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 import { completable } from '../../shell/toolkit-events';
 
 /**
@@ -37,26 +30,27 @@ import { completable } from '../../shell/toolkit-events';
   selector: 'app-prayer-wall',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PAGED_LIST_PARTS,
     IonBadge,
     IonButton,
     IonCard,
     IonCardContent,
     IonCardHeader,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonToolbar,
     ListEmptyCard,
-    ListLoadMore,
     ListOfflineLine,
     ListSearch,
-    ScreenFrame,
   ],
   templateUrl: './prayer-wall-page.html',
   styleUrl: './prayer-wall-page.scss',
 })
 export class PrayerWallPage {
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(ScreenFeedback);
+  /**
+   * A prayer said on this screen is shown reaching the server as a load is: the overlay, then
+   * "Successfully retrieved data!" or the failure alert. A later quiet resend shows nothing.
+   */
+  private readonly countLoads = this.feedback.loads();
   private readonly prayerWallService = inject(PrayerWallService);
   private readonly prayerWallStorageService = inject(BookmarkStore);
   private readonly outbox = inject(Outbox);
@@ -68,24 +62,16 @@ export class PrayerWallPage {
   /** Ids whose saved copy is being written: a second tap meanwhile must not pray twice. */
   private readonly saving = new Set<string>();
 
-  protected readonly list = new PagedListModel<PrayerRequestRecord>({
-    firstLoad: 20,
-    perPage: 20,
+  protected readonly list = pagedListScreen<PrayerRequestRecord>('PrayerWallPage', 'prayer-wall', {
     filterField: 'name',
-    load: () => this.prayerWallService.getItems(),
+    load: () => this.prayerWallService.loadRequests(),
   });
   protected readonly completable = completable;
 
   constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrayerWallPage',
-      pageName: 'prayer-wall',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
     // Whatever puts requests on screen (a load, a pull, the trigger, a search), their prayed
     // state is looked up.
     effect(() => this.disablePrayedWall(this.list.shownList()));
-    void this.list.start();
   }
 
   /** Looks up, side by side, whether the user has prayed for each of these requests. */
@@ -120,7 +106,7 @@ export class PrayerWallPage {
     } finally {
       this.saving.delete(id);
     }
-    void this.toast('Item successfully added to bookmark list');
+    this.feedback.toast('Item successfully added to bookmark list');
     request.isPrayed = true;
     request.count = (Number(request.count) || 0) + 1;
     this.view.markForCheck();
@@ -132,18 +118,13 @@ export class PrayerWallPage {
    * call is kept on the device until the server has it, so a prayer said offline still counts.
    */
   private updatePrayerCount(id: string): void {
-    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), (message) =>
-      this.prayerWallService.sendPrayedCount(message),
-    );
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      position: 'bottom',
-      color: 'dark',
-      duration: 500,
+    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async (message) => {
+      const { failure } = await this.countLoads.follow(() =>
+        this.prayerWallService.sendPrayedCount(message),
+      );
+      if (failure) {
+        throw failure;
+      }
     });
-    await toast.present();
   }
 }

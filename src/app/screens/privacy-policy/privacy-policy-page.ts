@@ -18,10 +18,6 @@ export class PrivacyPolicyPage {
   protected readonly makerMailAddress = APP_SETTINGS.makerMailAddress;
 
   constructor() {
-    inject(ScreenSetup).onCreate({
-      screenName: 'PrivacyPolicyPage',
-      pageName: 'privacy-policy',
-      statusBarColor: APP_SETTINGS.statusBarColor,
-    });
+    inject(ScreenSetup).onCreate({ screenName: 'PrivacyPolicyPage', pageName: 'privacy-policy' });
   }
 }

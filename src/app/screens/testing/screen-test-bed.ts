@@ -8,7 +8,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { FakeKeyValueStore, providePlatformFakes } from '../../platform/testing/platform-fakes';
-import { FeedbackLog, provideFeedbackFakes } from '../../services/testing/feedback-fakes';
+import { FeedbackLog, provideFeedbackFakes } from '../../shell/testing/feedback-fakes';
 
 /**
  * Renders one screen with fakes for everything around it: the platform, the toolkit's

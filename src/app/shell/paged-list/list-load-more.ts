@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import type { PagedListModel } from '../../services/paged-list-model';
+import type { PagedListModel } from './paged-list-model';
 import { completable } from '../toolkit-events';
 
 /**

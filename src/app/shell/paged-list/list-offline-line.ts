@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { PagedListModel } from '../../services/paged-list-model';
+import type { PagedListModel } from './paged-list-model';
 
 const BRITISH_DAY = new Intl.DateTimeFormat('en-GB', {
   day: 'numeric',

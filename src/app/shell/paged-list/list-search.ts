@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import type { PagedListModel } from '../../services/paged-list-model';
+import type { PagedListModel } from './paged-list-model';
 
 /** The search bar of a paged list; every change of its text filters the list. */
 @Component({

@@ -8,7 +8,8 @@ export interface ScreenIdentity {
   readonly screenName: string;
   /** The first segment of the screen's address. */
   readonly pageName: string;
-  readonly statusBarColor: string;
+  /** The app's own colour unless the screen has one of its own. */
+  readonly statusBarColor?: string;
 }
 
 /** What every screen does when it is created, in this order. */
@@ -17,7 +18,11 @@ export class ScreenSetup {
   private readonly statusBar = inject(StatusBarControl);
   private readonly store = inject(KeyValueStore);
 
-  onCreate({ screenName, pageName, statusBarColor }: ScreenIdentity): void {
+  onCreate({
+    screenName,
+    pageName,
+    statusBarColor = APP_SETTINGS.statusBarColor,
+  }: ScreenIdentity): void {
     const ignore = (): void => undefined;
     this.statusBar.setLightContent().catch(ignore);
     this.statusBar.setOverlaysWebView(false).catch(ignore);

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { type BookmarkEntry, BookmarkStore } from './bookmark-store';
-import type { Completable } from './paged-list-model';
+import { type BookmarkEntry, BookmarkStore } from '../../services/bookmark-store';
+import { type LoadingOverlay, ScreenFeedback } from '../screen-feedback';
+import type { Completable } from '../toolkit-events';
 
 /**
  * A bookmark screen's list: read from the store under one prefix, deleted one by one (by the id
@@ -11,10 +11,10 @@ import type { Completable } from './paged-list-model';
  */
 export class BookmarkListModel<T> {
   private readonly store = inject(BookmarkStore);
-  private readonly loadings = inject(LoadingController);
+  private readonly feedback = inject(ScreenFeedback);
   private readonly list = signal<readonly BookmarkEntry<T>[]>([]);
   /** The overlay this list showed last. */
-  private currentOverlay?: Promise<HTMLIonLoadingElement>;
+  private currentOverlay?: LoadingOverlay;
 
   readonly items = this.list.asReadonly();
 
@@ -41,12 +41,7 @@ export class BookmarkListModel<T> {
   }
 
   private showOverlay(): void {
-    this.currentOverlay = this.loadings
-      .create({ message: 'Please wait...!', spinner: 'crescent', duration: 2000 })
-      .then(async (overlay) => {
-        await overlay.present();
-        return overlay;
-      });
+    this.currentOverlay = this.feedback.loading();
   }
 
   /** A failed read keeps the list as it was; an overlay then closes by itself. */
@@ -57,7 +52,7 @@ export class BookmarkListModel<T> {
       return;
     }
     if (dismissOverlay) {
-      void this.currentOverlay?.then((overlay) => overlay.dismiss()).catch(() => undefined);
+      this.currentOverlay?.dismiss();
     }
   }
 

@@ -1,10 +1,6 @@
 import { computed, signal } from '@angular/core';
-import type { LastKnownList } from './last-known-list';
-
-/** The completion handle of the toolkit's incremental-scroll trigger or pull control. */
-export interface Completable {
-  complete(): void | Promise<void>;
-}
+import type { LastKnownList } from '../../services/last-known-list';
+import type { Completable } from '../toolkit-events';
 
 export interface PagedListOptions<T> {
   /** How many records a load shows. */
