@@ -4,22 +4,25 @@ import { dailyListRoute } from './daily-list-route.js';
 import { imageUrl } from './image-url.js';
 import { apis } from './known-apis.js';
 
+/** One prayer as the app reads it. */
+export const readingRecord = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  reading: Type.String(),
+  date: Type.String(),
+  dd: Type.String(),
+  ddd: Type.String(),
+  mm: Type.String(),
+  imageurl: Type.String(),
+});
+
 /** The daily prayers ("Prayer of the Day") published up to today, with their calendar leaf. */
 export const dailyReadingRoute = dailyListRoute({
   url: '/daily-bible-reading/cat-eng/restapi.php',
   api: apis.dailyReading,
   list: 'dailyReadings',
   read: (repository, query) => repository.listDailyReadings(query),
-  record: Type.Object({
-    id: Type.Integer(),
-    title: Type.String(),
-    reading: Type.String(),
-    date: Type.String(),
-    dd: Type.String(),
-    ddd: Type.String(),
-    mm: Type.String(),
-    imageurl: Type.String(),
-  }),
+  record: readingRecord,
   toRecord: (reading, publicUrl) => ({
     id: reading.id,
     title: reading.title,
