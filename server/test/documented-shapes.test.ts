@@ -1,23 +1,13 @@
-import fs from 'node:fs';
 import type { TObject } from 'typebox';
 import { Value } from 'typebox/value';
 import { describe, expect, it } from 'vitest';
 import { fieldLimits, fieldRules } from '../src/config/field-limits.js';
-import { packageRoot } from '../src/config/package-root.js';
 import { quoteRecord } from '../src/routes/daily-quotes-route.js';
 import { readingRecord } from '../src/routes/daily-reading-route.js';
 import { wallRecord } from '../src/routes/request/list-prayer-requests.js';
 import { buildTestApp } from './support/build-test-app.js';
 import { APP_HEADERS, QUOTES_URL, READING_URL, WALL_URL } from './support/paths.js';
-
-/** The body rows of the README's first table under the given heading, each as its cells. */
-export function readmeTable(heading: string): string[][] {
-  const readme = fs.readFileSync(`${packageRoot}/README.md`, 'utf8');
-  const lines = readme.slice(readme.indexOf(`\n${heading}\n`)).split('\n');
-  const first = lines.findIndex((line) => line.startsWith('| '));
-  const length = lines.slice(first).findIndex((line) => !line.startsWith('| '));
-  return lines.slice(first + 2, first + length).map((line) => line.slice(2, -2).split(' | '));
-}
+import { readmeTable } from './support/readme-table.js';
 
 describe('the lists as their response schemas state them', () => {
   it.each([
