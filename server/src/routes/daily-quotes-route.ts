@@ -19,10 +19,10 @@ export const dailyQuotesRoute = dailyListRoute({
   list: 'dailyQuotes',
   read: (repository, query) => repository.listDailyQuotes(query),
   record: quoteRecord,
-  toRecord: (quote, publicUrl) => ({
-    id: quote.id,
-    title: quote.title,
-    date: formatLongDate(quote.publishOn),
-    imageurl: imageUrl(publicUrl, quote.image),
+  toRecord: ({ id, title, publishOn, image }, publicUrl) => ({
+    id,
+    title,
+    date: formatLongDate(publishOn),
+    imageurl: imageUrl(publicUrl, image),
   }),
 });

@@ -23,12 +23,12 @@ export const dailyReadingRoute = dailyListRoute({
   list: 'dailyReadings',
   read: (repository, query) => repository.listDailyReadings(query),
   record: readingRecord,
-  toRecord: (reading, publicUrl) => ({
-    id: reading.id,
-    title: reading.title,
-    reading: reading.reading,
-    date: formatLongDate(reading.publishOn),
-    ...calendarLeaf(reading.publishOn),
-    imageurl: imageUrl(publicUrl, reading.image),
+  toRecord: (row, publicUrl) => ({
+    id: row.id,
+    title: row.title,
+    reading: row.reading,
+    date: formatLongDate(row.publishOn),
+    ...calendarLeaf(row.publishOn),
+    imageurl: imageUrl(publicUrl, row.image),
   }),
 });
