@@ -19,7 +19,7 @@ const schema = {
   querystring: requestQuerySchema,
   response: {
     // The wall's answer is sent ready-made, so only the prayed-count's and the submission's
-    // pass the serialiser; the array is tried first because it is refused at its type alone.
+    // pass the serialiser; they fail the array at its type and are written by the object.
     200: Type.Union([
       Type.Array(wallRecord),
       Type.Object({ message: Type.String(), count: Type.Optional(Type.Integer()) }),
