@@ -56,7 +56,12 @@ describe('the console switch and its settings', () => {
   });
 
   it.each([
-    [{}, 'http://x.test', { enabled: false, idleMinutes: 30, secureCookies: false }],
+    [
+      {},
+      'http://x.test',
+      { enabled: false, idleMinutes: 30, secureCookies: false, uploadLimitBytes: 10 * 1024 * 1024 },
+    ],
+    [{ VANTELO_ADMIN_UPLOAD_MB: '2' }, 'http://x.test', { uploadLimitBytes: 2 * 1024 * 1024 }],
     [{}, 'https://x.test', { secureCookies: true }],
     [
       { VANTELO_ADMIN: 'on', VANTELO_ADMIN_IDLE_MINUTES: '5' },

@@ -1,7 +1,9 @@
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { packageRoot } from '../src/config/package-root.js';
-import { loadSettings, SettingsError } from '../src/config/settings.js';
+import { documentedSettings } from '../src/config/read-settings.js';
+import { loadSettings, settingsSchema, SettingsError } from '../src/config/settings.js';
+import { readmeTable } from './support/readme-table.js';
 
 describe('settings', () => {
   it('have defaults for everything', () => {
@@ -129,5 +131,19 @@ describe('settings', () => {
   ])('refuse %s=%s', (key, value) => {
     expect(() => loadSettings({ [key]: value })).toThrow(SettingsError);
     expect(() => loadSettings({ [key]: value })).toThrow(key);
+  });
+});
+
+describe('the README table of settings', () => {
+  const shown = (value: unknown) =>
+    value === null || value === false ? '`off`' : value === true ? '`on`' : `\`${String(value)}\``;
+
+  it('lists every setting in order with its default and meaning', () => {
+    const documented = documentedSettings(settingsSchema).map((setting) => [
+      `\`${setting.env}\``,
+      setting.shownDefault ?? shown(setting.default),
+      setting.description,
+    ]);
+    expect(readmeTable('## Settings')).toEqual(documented);
   });
 });

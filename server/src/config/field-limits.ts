@@ -1,10 +1,15 @@
-/** Longest values a prayer request submission may carry, in characters. */
-export const fieldLimits = {
-  name: 80,
-  email: 254,
-  number: 20,
-  message: 1000,
-} as const;
+import limits from './field-limits.json' with { type: 'json' };
+
+export type SubmissionField = keyof typeof limits;
+
+/**
+ * Longest values a prayer request submission may carry, in characters. Kept as JSON because the
+ * app's form reads the same file, so that it refuses what the server would refuse.
+ */
+export const fieldLimits: Readonly<Record<SubmissionField, number>> = limits;
+
+/** Fewest digits a phone number holds. */
+const PHONE_DIGITS = 3;
 
 /**
  * The direction embeddings, overrides and isolates: they reorder the text after them and can
@@ -24,16 +29,56 @@ const MESSAGE = `^${SOMETHING_VISIBLE}[^\\u0000-\\u0008\\u000b\\u000c\\u000e-\\u
 /** Empty, or something@domain.tld without blanks, controls or direction controls. */
 const NOT_IN_ADDRESS = `\\s@\\p{Cc}${BIDI_CONTROLS}`;
 const EMAIL = `^\\s*(?:[^${NOT_IN_ADDRESS}]+@[^${NOT_IN_ADDRESS}.]+(?:\\.[^${NOT_IN_ADDRESS}.]+)+)?\\s*$`;
-/** Empty, or at least 3 digits with spaces, hyphens, brackets and a leading plus. */
-const PHONE = '^\\s*(?:\\+?(?=(?:\\D*\\d){3})[\\d ()-]+)?\\s*$';
+/** Empty, or some digits with spaces, hyphens, brackets and a leading plus. */
+const PHONE = `^\\s*(?:\\+?(?=(?:\\D*\\d){${PHONE_DIGITS}})[\\d ()-]+)?\\s*$`;
+
+export interface FieldRule {
+  /** Whether the field must hold some text (an empty optional field passes its pattern). */
+  required: boolean;
+  /** What the field may hold, as a pattern for the u flag, checked after its length. */
+  pattern: string;
+  /** What the field may hold, in the words of the operator's documentation. */
+  rule: string;
+  /** The end of the refusal "The value of "<field>" ..." when the pattern is not met. */
+  refusal: string;
+}
 
 /**
- * What a submission's fields may hold, as patterns for the u flag. The route's schema checks
- * them after the length limits; the moderation tools hold corrections to the same rules.
+ * Every rule of a submission's fields, with the words that state it. The route's schema checks
+ * them; the refusals and the documentation say them; the moderation tools correct stored
+ * requests to them.
  */
-export const fieldPatterns = {
+export const fieldRules: Readonly<Record<SubmissionField, FieldRule>> = {
+  name: {
+    required: true,
+    pattern: NAME,
+    rule: 'some visible text, on one line, no control characters',
+    refusal: 'must hold some text, on one line, without control characters',
+  },
+  email: {
+    required: false,
+    pattern: EMAIL,
+    rule: '`something@domain.tld`, without blanks or control characters',
+    refusal: 'does not look like an e-mail address (something@example.org)',
+  },
+  number: {
+    required: false,
+    pattern: PHONE,
+    rule: `at least ${PHONE_DIGITS} digits; besides digits only blanks, \`-\`, \`(\`, \`)\` and a leading \`+\``,
+    refusal: `does not look like a phone number (${PHONE_DIGITS} to ${fieldLimits.number} digits, spaces, hyphens or brackets)`,
+  },
+  message: {
+    required: true,
+    pattern: MESSAGE,
+    rule: 'some visible text; line breaks and tabs allowed, other control characters not',
+    refusal: 'must hold some text, without control characters',
+  },
+};
+
+/** The patterns alone, for the moderation tools' corrections. */
+export const fieldPatterns: Readonly<Record<SubmissionField, string>> = {
   name: NAME,
   email: EMAIL,
   number: PHONE,
   message: MESSAGE,
-} as const;
+};

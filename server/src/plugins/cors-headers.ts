@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 
@@ -6,19 +7,18 @@ import fp from 'fastify-plugin';
  * sends credentials, so every answer may be read from any origin.
  */
 const corsHeaders: FastifyPluginAsync = async (app) => {
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'OPTIONS'],
+    maxAge: 86400,
+    // Every OPTIONS request is a preflight here; none is refused for a missing header.
+    strictPreflight: false,
+  });
   // A callback hook, not an async one: every request passes here, and a promise would put each
   // one through the microtask queue for nothing.
-  app.addHook('onRequest', (request, reply, done) => {
-    reply.header('access-control-allow-origin', '*');
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('x-content-type-options', 'nosniff');
-    if (request.method !== 'OPTIONS') return done();
-    const requested = request.headers['access-control-request-headers'];
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, HEAD, OPTIONS')
-      .header('access-control-allow-headers', requested || 'Content-Type')
-      .header('access-control-max-age', '86400')
-      .send();
+    done();
   });
 };
 

@@ -1,12 +1,14 @@
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
+import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
 import { errorReplies, messageReply } from '../schemas/common-schemas.js';
 import { sharedRateStore } from '../limits/shared-rate-store.js';
 import { apis } from './known-apis.js';
 import { countPrayed } from './request/count-prayed.js';
-import { listPrayerRequests, wallAnswers } from './request/list-prayer-requests.js';
-import { requestQuerySchema, type RequestQuery } from './request/request-query.js';
+import { listPrayerRequests, wallAnswers, wallRecord } from './request/list-prayer-requests.js';
+import { requestQuerySchema } from './request/request-query.js';
 import { retryAfterWords } from './request/retry-after-words.js';
 import { submitPrayerRequest } from './request/submit-prayer-request.js';
 
@@ -16,19 +18,20 @@ const HEAD_REFUSED =
 const schema = {
   querystring: requestQuerySchema,
   response: {
-    // The wall's answer is sent ready-made; this is the prayed-count's and the submission's.
-    200: {
-      type: 'object',
-      required: ['message'],
-      properties: { message: { type: 'string' }, count: { type: 'integer' } },
-    },
+    // The wall's answer is sent ready-made, so only the prayed-count's and the submission's
+    // pass the serialiser; they fail the array at its type and are written by the object.
+    200: Type.Union([
+      Type.Array(wallRecord),
+      Type.Object({ message: Type.String(), count: Type.Optional(Type.Integer()) }),
+    ]),
     ...errorReplies,
     405: messageReply,
   },
 } as const;
 
 /** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
-export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
+export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify, context) => {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { settings, repository } = context;
   // Only the public writes are limited, each kind on its own, and only once the query has
   // passed its schema; reading the wall never goes through a limiter. Clients are told apart by
@@ -72,19 +75,15 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
   };
 
   // Fastify would answer HEAD with the GET handler, which writes; only the wall may be read so.
-  app.head<{ Querystring: RequestQuery }>(
-    '/request/request-eng/restapi.php',
-    { schema },
-    (request, reply) => {
-      const { query } = request;
-      if (query.api === apis.prayerRequests) {
-        return listPrayerRequests(context, wall, query, reply);
-      }
-      reply.code(405).header('allow', 'GET').send({ message: HEAD_REFUSED });
-    },
-  );
+  app.head('/request/request-eng/restapi.php', { schema }, (request, reply) => {
+    const { query } = request;
+    if (query.api === apis.prayerRequests) {
+      return listPrayerRequests(context, wall, query, reply);
+    }
+    reply.code(405).header('allow', 'GET').send({ message: HEAD_REFUSED });
+  });
 
-  app.get<{ Querystring: RequestQuery }>(
+  app.get(
     '/request/request-eng/restapi.php',
     { schema, exposeHeadRoute: false },
     // Not async: the wall's kept answer goes out without a promise (see ReadyAnswer).
@@ -95,15 +94,16 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (app, co
       }
 
       const { api } = query;
-      return limiters[api](request).then((verdict): unknown => {
+      return limiters[api](request).then((verdict) => {
         if (!verdict.isAllowed && verdict.isExceeded) {
           const seconds = verdict.ttlInSeconds;
-          return reply
+          reply
             .code(429)
             .header('retry-after', String(seconds))
             .send({
               message: `${tooMany[api]} Please try again in ${retryAfterWords(seconds)}.`,
             });
+          return;
         }
         return api === apis.prayedCount
           ? countPrayed(context, query, reply)

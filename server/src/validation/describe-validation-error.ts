@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
+import { fieldRules } from '../config/field-limits.js';
 
 /** What a value must look like, in words, for the rules that a bare pattern cannot explain. */
 const RULES: Record<string, string> = {
@@ -7,10 +8,7 @@ const RULES: Record<string, string> = {
   sort: 'must be "asc" or "desc"',
   status: 'can only be "1" (published requests)',
   id: 'must be the number of a prayer request on the Prayer Wall (digits only)',
-  name: 'must hold some text, on one line, without control characters',
-  message: 'must hold some text, without control characters',
-  email: 'does not look like an e-mail address (something@example.org)',
-  number: 'does not look like a phone number (3 to 20 digits, spaces, hyphens or brackets)',
+  ...Object.fromEntries(Object.entries(fieldRules).map(([name, rule]) => [name, rule.refusal])),
 };
 
 function fieldOf(error: FastifySchemaValidationError): string {

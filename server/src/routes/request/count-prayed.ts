@@ -10,9 +10,10 @@ export async function countPrayed(
 ) {
   const count = await repository.addPrayed(Number(query.id));
   if (count === undefined) {
-    return reply
+    reply
       .code(404)
       .send({ message: 'There is no prayer request with this id on the Prayer Wall.' });
+    return;
   }
   return { message: 'Thank you for praying for this request.', count };
 }

@@ -1,43 +1,43 @@
-import { fieldLimits, fieldPatterns } from '../../config/field-limits.js';
-import type { SortOrder } from '../../data/repository.js';
-import { sortDirection, sortKey } from '../../schemas/common-schemas.js';
+import { Type, type Static } from 'typebox';
+import { fieldLimits, fieldRules, type SubmissionField } from '../../config/field-limits.js';
+import { sortDirection, sortKey, textEnum } from '../../schemas/common-schemas.js';
 import { apis } from '../known-apis.js';
 
-export interface RequestQuery {
-  api: (typeof apis)['prayerRequests' | 'prayedCount' | 'submission'];
-  orderBy?: 'id';
-  status?: '1';
-  sort?: SortOrder;
-  id?: string;
-  name?: string;
-  email?: string;
-  number?: string;
-  message?: string;
+function field(name: SubmissionField) {
+  return Type.Optional(
+    Type.String({ maxLength: fieldLimits[name], pattern: fieldRules[name].pattern }),
+  );
 }
 
+const required = (Object.keys(fieldRules) as SubmissionField[]).filter(
+  (name) => fieldRules[name].required,
+);
+
 /** One script path, three operations told apart by api; each needs its own keys. */
-export const requestQuerySchema = {
-  type: 'object',
-  required: ['api'],
-  properties: {
-    api: { type: 'string', enum: [apis.prayerRequests, apis.prayedCount, apis.submission] },
-    orderBy: sortKey,
-    status: { type: 'string', enum: ['1'] },
-    sort: sortDirection,
-    id: { type: 'string', pattern: '^[0-9]{1,15}$' },
-    name: { type: 'string', maxLength: fieldLimits.name, pattern: fieldPatterns.name },
-    email: { type: 'string', maxLength: fieldLimits.email, pattern: fieldPatterns.email },
-    number: { type: 'string', maxLength: fieldLimits.number, pattern: fieldPatterns.number },
-    message: { type: 'string', maxLength: fieldLimits.message, pattern: fieldPatterns.message },
+export const requestQuerySchema = Type.Object(
+  {
+    api: textEnum([apis.prayerRequests, apis.prayedCount, apis.submission]),
+    orderBy: Type.Optional(sortKey),
+    status: Type.Optional(textEnum(['1'])),
+    sort: Type.Optional(sortDirection),
+    id: Type.Optional(Type.String({ pattern: '^[0-9]{1,15}$' })),
+    name: field('name'),
+    email: field('email'),
+    number: field('number'),
+    message: field('message'),
   },
-  allOf: [
-    {
-      if: { required: ['api'], properties: { api: { const: apis.prayedCount } } },
-      then: { required: ['id'] },
-    },
-    {
-      if: { required: ['api'], properties: { api: { const: apis.submission } } },
-      then: { required: ['name', 'message'] },
-    },
-  ],
-} as const;
+  {
+    allOf: [
+      {
+        if: { required: ['api'], properties: { api: { const: apis.prayedCount } } },
+        then: { required: ['id'] },
+      },
+      {
+        if: { required: ['api'], properties: { api: { const: apis.submission } } },
+        then: { required },
+      },
+    ],
+  },
+);
+
+export type RequestQuery = Static<typeof requestQuerySchema>;

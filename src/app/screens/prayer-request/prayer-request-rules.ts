@@ -1,14 +1,11 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+// The content server's own limits, read from its file at build time so that the two agree.
+import SERVER_FIELD_LIMITS from '../../../../server/src/config/field-limits.json';
 
 export type PrayerRequestField = 'name' | 'email' | 'number' | 'message';
 
 /** The longest values the content server takes, in characters. */
-export const FIELD_LIMITS: Readonly<Record<PrayerRequestField, number>> = {
-  name: 80,
-  email: 254,
-  number: 20,
-  message: 1000,
-};
+export const FIELD_LIMITS: Readonly<Record<PrayerRequestField, number>> = SERVER_FIELD_LIMITS;
 
 /** Empty, or something@domain.tld without blanks: the address form the server takes. */
 const EMAIL = /^\s*(?:[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+)?\s*$/;
