@@ -43,7 +43,8 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     });
     expect(await empty.exited).toBe(1);
     expect(empty.output()).toMatch(/holds no content server tables yet/);
-  });
+    // Several commands start one after another, each a fresh Node process.
+  }, 30_000);
 
   it('migrate-from-sqlite copies every row with its id and count, and ids go on after the highest', async () => {
     const file = path.join(dir, 'vantelo.sqlite');
@@ -94,5 +95,5 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     const again = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
     expect(await again.exited).toBe(1);
     expect(again.output()).toMatch(/copy only into an empty one/);
-  });
+  }, 30_000);
 });
