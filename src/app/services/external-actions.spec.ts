@@ -1,6 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { ActionSheetOptions } from '@ionic/angular';
 import { PlatformInfo } from '../platform/platform-info';
 import {
   FakePlatformInfo,
@@ -10,24 +8,8 @@ import {
 import { ExternalActions } from './external-actions';
 
 describe('ExternalActions', () => {
-  let sheets: ActionSheetOptions[];
-
   function setUp(platform: FakePlatformInfo['platform']) {
-    sheets = [];
-    TestBed.configureTestingModule({
-      providers: [
-        providePlatformFakes(),
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: async (options: ActionSheetOptions) => {
-              sheets.push(options);
-              return { present: async () => undefined };
-            },
-          },
-        },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
     (TestBed.inject(PlatformInfo) as FakePlatformInfo).platform = platform;
     return {
       actions: TestBed.inject(ExternalActions),
@@ -57,35 +39,11 @@ describe('ExternalActions', () => {
     ['runTwitter', (a: ExternalActions, t: string) => a.runTwitter(t)],
     ['runMailApp', (a: ExternalActions, t: string) => a.runMailApp('a@b.c', 's', t)],
     ['runDialApp', (a: ExternalActions, t: string) => a.runDialApp(t)],
-    ['share', (a: ExternalActions, t: string) => void a.share(t)],
+    ['shareTargets', (a: ExternalActions, t: string) => expect(a.shareTargets(t)).toEqual([])],
   ])('%s with a lone surrogate opens nothing and throws nothing', async (_name, run) => {
     const { actions, calls } = setUp('android');
     expect(() => run(actions, 'abc\uD800')).not.toThrow();
     await flush();
     expect(calls).toEqual([]);
-    expect(sheets).toEqual([]);
-  });
-
-  it('builds a new "Social Sharing" sheet per tap whose buttons open their address', async () => {
-    const { actions, calls } = setUp('android');
-    await actions.share('Peace be with you');
-    await actions.share('');
-    expect(sheets.length).toBe(2);
-    const [first] = sheets;
-    expect(first.header).toBe('Social Sharing');
-    const buttons = first.buttons as { text: string; role?: string; handler: () => void }[];
-    expect(buttons.map((b) => b.text)).toEqual([
-      'WhatsApp',
-      'Facebook',
-      'Twitter',
-      'Telegram',
-      'Line',
-      'Email',
-      'SMS',
-    ]);
-    expect(buttons.some((b) => b.role === 'cancel')).toBe(false);
-    buttons[4].handler();
-    await flush();
-    expect(calls).toEqual(['system line://msg/text/Peace%20be%20with%20you']);
   });
 });

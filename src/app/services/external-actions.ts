@@ -1,20 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { addIcons } from 'ionicons';
-import {
-  chatbubbles,
-  logoFacebook,
-  logoTwitter,
-  logoWhatsapp,
-  mail,
-  paperPlane,
-  send,
-} from 'ionicons/icons';
 import { APP_SETTINGS } from '../app-settings';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { PlatformInfo } from '../platform/platform-info';
 import { SystemOpener } from '../platform/system-opener';
-import { type ActionTarget, type DevicePlatform, ExternalAddresses } from './external-addresses';
+import {
+  type ActionTarget,
+  type DevicePlatform,
+  ExternalAddresses,
+  type ShareTarget,
+} from './external-addresses';
 import { isWellFormedText } from './url-encoding';
 
 /**
@@ -27,11 +21,6 @@ export class ExternalActions {
   private readonly platform = inject(PlatformInfo);
   private readonly opener = inject(SystemOpener);
   private readonly inAppBrowser = inject(InAppBrowser);
-  private readonly actionSheets = inject(ActionSheetController);
-
-  constructor() {
-    addIcons({ chatbubbles, logoFacebook, logoTwitter, logoWhatsapp, mail, paperPlane, send });
-  }
 
   private addresses(): ExternalAddresses {
     const platform: DevicePlatform = this.platform.isIos()
@@ -110,23 +99,16 @@ export class ExternalActions {
     this.run([phoneNumber, message], (a) => a.whatsappApp(phoneNumber, message));
   }
 
-  /** Presents a new "Social Sharing" sheet; choosing a target opens it and closes the sheet. */
-  async share(url?: string): Promise<void> {
-    if (url !== undefined && !isWellFormedText(url)) {
-      return;
+  /** The places `text` can be shared to, in order; none when it is not valid Unicode. */
+  shareTargets(text?: string): readonly ShareTarget[] {
+    if (text !== undefined && !isWellFormedText(text)) {
+      return [];
     }
-    const sheet = await this.actionSheets.create({
-      header: 'Social Sharing',
-      buttons: this.addresses()
-        .shareTargets(url)
-        .map((target) => ({
-          text: target.text,
-          icon: target.icon,
-          handler: () => {
-            this.run([], () => ({ via: 'system', url: target.url }));
-          },
-        })),
-    });
-    await sheet.present();
+    return this.addresses().shareTargets(text);
+  }
+
+  /** Opens one of `shareTargets` in the app that takes it. */
+  openShareTarget(target: ShareTarget): void {
+    this.run([], () => ({ via: 'system', url: target.url }));
   }
 }

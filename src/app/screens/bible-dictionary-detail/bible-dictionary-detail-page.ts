@@ -3,16 +3,15 @@ import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
 import { FocusableScroll } from '../../shell/focusable-scroll';
 import { ProgressiveHtml } from '../../shell/progressive-html';
+import { PullToRefresh } from '../../shell/pull-to-refresh';
 import { ScreenFeedback } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import { completable } from '../../shell/toolkit-events';
+import type { Completable } from '../../shell/toolkit-events';
 
 /** One letter of the dictionary in full. */
 @Component({
@@ -22,8 +21,7 @@ import { completable } from '../../shell/toolkit-events';
     IonCard,
     IonCardContent,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefresh,
     FocusableScroll,
     ProgressiveHtml,
     ScreenFrame,
@@ -58,9 +56,8 @@ export class BibleDictionaryDetailPage {
     }
   }
 
-  protected doRefresh(event: Event): Promise<void> {
+  doRefresh(pull: Completable): Promise<void> {
     this.dataBibleDictionary.set(undefined);
-    const pull = completable(event);
     setTimeout(() => void pull.complete(), 100);
     return this.findRecord();
   }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
 import { DailyCard } from '../../shell/daily-card/daily-card';
@@ -7,14 +6,13 @@ import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
-import { completable } from '../../shell/toolkit-events';
 import { quoteShareText } from './quote-share-text';
 
 /** The newest daily quotes as picture cards, searchable and shareable. */
 @Component({
   selector: 'app-daily-quotes',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGED_LIST_PARTS, DailyCard, IonToolbar, ListEmptyCard, ListOfflineLine, ListSearch],
+  imports: [PAGED_LIST_PARTS, DailyCard, ListEmptyCard, ListOfflineLine, ListSearch],
   templateUrl: './daily-quotes-page.html',
   styleUrl: './daily-quotes-page.scss',
 })
@@ -27,7 +25,6 @@ export class DailyQuotesPage {
     filterField: 'title',
     load: () => this.dailyQuotesService.getItems(),
   });
-  protected readonly completable = completable;
 
   protected shareText(quote: DailyQuoteRecord): string {
     return quoteShareText(quote);

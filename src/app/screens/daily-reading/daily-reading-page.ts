@@ -5,7 +5,6 @@ import { DailyCard } from '../../shell/daily-card/daily-card';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
-import { completable } from '../../shell/toolkit-events';
 import { prayerShareText } from './prayer-share-text';
 
 /**
@@ -31,7 +30,6 @@ export class DailyReadingPage {
       load: () => this.dailyReadingService.getItems(),
     },
   );
-  protected readonly completable = completable;
 
   protected shareText(prayer: DailyReadingRecord): string {
     return prayerShareText(prayer);

@@ -5,7 +5,6 @@ import {
   BOOKMARK_LIST_PARTS,
   bookmarkListScreen,
 } from '../../shell/bookmark-list/bookmark-list-screen';
-import { completable } from '../../shell/toolkit-events';
 
 /** The chapters the user keeps as favourites. */
 @Component({
@@ -20,6 +19,5 @@ export class PrayBookmarksPage {
     'pray-bookmarks',
     PRAY_BOOKMARK,
   );
-  protected readonly completable = completable;
   protected readonly title = (chapter: ChapterRecord) => chapter.title || undefined;
 }

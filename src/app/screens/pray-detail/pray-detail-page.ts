@@ -14,8 +14,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -24,10 +22,11 @@ import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { FocusableScroll } from '../../shell/focusable-scroll';
+import { PullToRefresh } from '../../shell/pull-to-refresh';
 import { ScreenFeedback } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import { completable } from '../../shell/toolkit-events';
+import type { Completable } from '../../shell/toolkit-events';
 
 type ShownChapter = ChapterRecord | Record<string, never>;
 
@@ -42,8 +41,7 @@ type ShownChapter = ChapterRecord | Record<string, never>;
     IonContent,
     IonFabButton,
     IonIcon,
-    IonRefresher,
-    IonRefresherContent,
+    PullToRefresh,
     FocusableScroll,
     ScreenFrame,
     TrustHtmlPipe,
@@ -113,9 +111,8 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
       .catch(() => undefined);
   }
 
-  protected doRefresh(event: Event): Promise<void> {
+  doRefresh(pull: Completable): Promise<void> {
     this.dataPray.set({});
-    const pull = completable(event);
     setTimeout(() => void pull.complete(), 100);
     return this.getItem();
   }

@@ -4,19 +4,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
-import { completable } from '../../shell/toolkit-events';
 
 /** The chapters of one guide category. */
 @Component({
   selector: 'app-pray',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PAGED_LIST_PARTS, IonItem, IonLabel, IonList, IonThumbnail, IonToolbar, ListSearch],
+  imports: [PAGED_LIST_PARTS, IonItem, IonLabel, IonList, IonThumbnail, ListSearch],
   templateUrl: './pray-page.html',
   styleUrl: './pray-page.scss',
 })
@@ -38,7 +36,6 @@ export class PrayPage {
       return { ...outcome, value };
     },
   });
-  protected readonly completable = completable;
 
   protected open(chapter: ChapterRecord): void {
     void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);

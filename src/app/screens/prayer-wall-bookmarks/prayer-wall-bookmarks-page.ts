@@ -6,7 +6,6 @@ import {
   BOOKMARK_LIST_PARTS,
   bookmarkListScreen,
 } from '../../shell/bookmark-list/bookmark-list-screen';
-import { completable } from '../../shell/toolkit-events';
 
 /** The prayer requests the user has prayed for, from the copies kept on the device. */
 @Component({
@@ -22,7 +21,6 @@ export class PrayerWallBookmarksPage {
     'prayer-wall-bookmarks',
     PRAYER_WALL_BOOKMARK,
   );
-  protected readonly completable = completable;
   /** Sent by anyone: only simple formatting is kept. */
   protected readonly name = (request: PrayerRequestRecord) => publicText(request.name);
 }

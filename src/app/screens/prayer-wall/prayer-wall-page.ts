@@ -10,7 +10,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BookmarkStore, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import { Outbox } from '../../services/outbox';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
@@ -20,7 +19,6 @@ import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFeedback } from '../../shell/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
-import { completable } from '../../shell/toolkit-events';
 
 /**
  * The published prayer requests. Praying for one keeps a copy on the device, which marks it as
@@ -36,7 +34,6 @@ import { completable } from '../../shell/toolkit-events';
     IonCard,
     IonCardContent,
     IonCardHeader,
-    IonToolbar,
     ListEmptyCard,
     ListOfflineLine,
     ListSearch,
@@ -66,7 +63,6 @@ export class PrayerWallPage {
     filterField: 'name',
     load: () => this.prayerWallService.loadRequests(),
   });
-  protected readonly completable = completable;
 
   constructor() {
     // Whatever puts requests on screen (a load, a pull, the trigger, a search), their prayed

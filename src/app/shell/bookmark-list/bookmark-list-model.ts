@@ -35,7 +35,7 @@ export class BookmarkListModel<T> {
   }
 
   /** Reads again without an overlay; the pull control is completed 2000 ms after the pull. */
-  refresh(pull: Completable): void {
+  doRefresh(pull: Completable): void {
     setTimeout(() => void pull.complete(), 2000);
     void this.read(false);
   }

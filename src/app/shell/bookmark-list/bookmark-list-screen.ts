@@ -1,21 +1,14 @@
 import { inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { APP_SETTINGS } from '../../app-settings';
+import { PullToRefresh } from '../pull-to-refresh';
 import { ScreenFrame } from '../screen-frame/screen-frame';
 import { ScreenSetup } from '../screen-frame/screen-setup';
 import { BookmarkList } from './bookmark-list';
 import { BookmarkListModel } from './bookmark-list-model';
 
 /** What a bookmark screen's template holds: the frame, the pull control and the list. */
-export const BOOKMARK_LIST_PARTS = [
-  BookmarkList,
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  ScreenFrame,
-] as const;
+export const BOOKMARK_LIST_PARTS = [BookmarkList, IonContent, PullToRefresh, ScreenFrame] as const;
 
 /**
  * What a bookmark screen does when it is created: the screen's set-up, then the first read of

@@ -1,10 +1,13 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import type { PagedListModel } from './paged-list-model';
 
-/** The search bar of a paged list; every change of its text filters the list. */
+/** The search toolbar of a paged list; every change of its text filters the list. */
 @Component({
-  selector: 'app-list-search',
+  // The header lays out and animates only the toolbars that are its own direct children.
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-toolbar[appListSearch]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar],
   template: `
@@ -18,6 +21,10 @@ import type { PagedListModel } from './paged-list-model';
 export class ListSearch {
   readonly list = input.required<Pick<PagedListModel<unknown>, 'filterQuery' | 'filterItems'>>();
   readonly placeholder = input('');
+
+  constructor() {
+    defineToolbar();
+  }
 
   protected search(text: string | null | undefined): void {
     this.list().filterQuery.set(text ?? '');

@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { LastKnownList } from '../../services/last-known-list';
 import type { RequestOutcome } from '../../services/request-outcome';
+import { PullToRefresh } from '../pull-to-refresh';
 import { ScreenFeedback } from '../screen-feedback';
 import { ScreenFrame } from '../screen-frame/screen-frame';
 import { ScreenSetup } from '../screen-frame/screen-setup';
@@ -11,13 +10,7 @@ import { ListLoadMore } from './list-load-more';
 import { PagedListModel, type PagedListOptions } from './paged-list-model';
 
 /** What every list screen's template holds: the frame, the pull control and the trigger. */
-export const PAGED_LIST_PARTS = [
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  ListLoadMore,
-  ScreenFrame,
-] as const;
+export const PAGED_LIST_PARTS = [IonContent, PullToRefresh, ListLoadMore, ScreenFrame] as const;
 
 export interface PagedListScreenOptions<T>
   extends

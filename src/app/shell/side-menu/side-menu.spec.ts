@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ExternalActions } from '../../services/external-actions';
+import { ShareSheet } from '../share-sheet';
 import { AppSideMenus } from './app-side-menus';
 import { SideMenu } from './side-menu';
 import type { SideMenuItem } from './side-menu-item';
@@ -51,6 +52,7 @@ describe('SideMenu', () => {
           provide: ExternalActions,
           useValue: new Proxy({}, { get: (_t, name: string) => record(name) }),
         },
+        { provide: ShareSheet, useValue: { share: record('share') } },
       ],
     });
     if (!document.getElementById('main')) {

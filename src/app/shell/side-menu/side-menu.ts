@@ -15,6 +15,7 @@ import { ExternalActions } from '../../services/external-actions';
 import { TrustHtmlPipe } from '../../services/trust-html-pipe';
 import { paletteColor } from '../palette';
 import { RootNavigation } from '../root-navigation';
+import { ShareSheet } from '../share-sheet';
 import * as MENU_ICONS from './side-menu-icons';
 import type { SideMenuItem } from './side-menu-item';
 
@@ -45,6 +46,7 @@ export class SideMenu {
   private readonly nav = inject(NavController);
   private readonly rootNavigation = inject(RootNavigation);
   private readonly actions = inject(ExternalActions);
+  private readonly shareSheet = inject(ShareSheet);
 
   readonly items = input.required<readonly SideMenuItem[]>();
   readonly appTitle = input('');
@@ -71,7 +73,7 @@ export class SideMenu {
     ['geo', (item) => this.actions.runGeoApp(item.item_value, item.item_desc)],
     ['playstore', (item) => this.actions.runGooglePlayApp(item.item_value)],
     ['appstore', (item) => this.actions.runAppStore(item.item_value)],
-    ['social-sharing', (item) => void this.actions.share(item.item_value)],
+    ['social-sharing', (item) => void this.shareSheet.share(item.item_value)],
   ]);
 
   constructor() {
