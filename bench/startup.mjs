@@ -46,7 +46,8 @@ for (let next = 0; next < initialScripts.length; next += 1) {
 }
 
 // Resolves in the page once six card pictures matching `selector` are loaded and shown, and a
-// frame has been painted. The framework's cards count only on a visible screen of a hydrated app.
+// frame has been painted. The framework's cards (the dashboard's own, whose taps open their
+// screens) count only on a visible screen of a hydrated app.
 const WAIT_FOR_CARDS = (selector) =>
   new Promise((done) => {
     const check = () => {
@@ -90,7 +91,7 @@ async function measure(url, app) {
   await page.goto(url, { waitUntil: 'commit' });
   const painted = await page.evaluate(WAIT_FOR_CARDS, '.shell-card img, .section-card img');
   const live = app
-    ? await page.evaluate(WAIT_FOR_CARDS, 'ion-app.hydrated ion-card.section-card.hydrated img')
+    ? await page.evaluate(WAIT_FOR_CARDS, 'ion-app.hydrated app-dashboard .section-card img')
     : painted;
   const scripts = await page.evaluate(
     (names) =>

@@ -12,6 +12,7 @@ const ok = await runSteps([
   { name: 'server', ...npm('--prefix', 'server', 'test') },
   { name: 'content pipeline', ...npm('--prefix', 'tools', 'run', 'test:content') },
   { name: 'data files', ...npm('--prefix', 'tools', 'run', 'content:check') },
+  { name: 'start screen writer', ...npm('--prefix', 'tools', 'run', 'test:build') },
   { name: 'picture maker', ...npm('--prefix', 'tools', 'run', 'test:pictures') },
   { name: 'pictures', ...npm('--prefix', 'tools', 'run', 'pictures:check') },
   // The test builds go to dist/e2e/ and talk to the tests' own content server, so that all of

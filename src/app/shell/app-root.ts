@@ -11,7 +11,7 @@ import { StartUp } from './start-up';
 
 /**
  * The root screen: the side menu beside the outlet of the screen stack. The menu comes once the
- * first screen is shown, so that it does not hold up start-up.
+ * first screen has been painted, so that it does not hold up start-up.
  */
 @Component({
   selector: 'app-root',

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS } from '../../app-settings';
@@ -13,7 +12,7 @@ import { DASHBOARD_CARDS } from './dashboard-cards';
 @Component({
   selector: 'app-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonContent, ScreenFrame],
+  imports: [IonContent, ScreenFrame],
   templateUrl: './dashboard-page.html',
   styleUrl: './dashboard-page.scss',
 })
