@@ -3,6 +3,7 @@ import app from './app.js';
 import type { AppContext } from './app-context.js';
 import { capConnectionsPerAddress } from './limits/cap-connections-per-address.js';
 import { logSerializers } from './logging/log-serializers.js';
+import { RequestLogController } from './logging/request-log-controller.js';
 import { handleClientError } from './server-errors/handle-client-error.js';
 import { handleFrameworkError } from './server-errors/handle-framework-error.js';
 import { refuseOutsideRoutes } from './server-errors/refuse-outside-routes.js';
@@ -26,6 +27,7 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       serializers: logSerializers,
       ...(logStream ? { stream: logStream } : {}),
     },
+    logController: new RequestLogController(requestLines),
     // A request id only ties one request's log lines together, and those lines are at info.
     // Below that level every request shares the server's logger rather than building a child.
     childLoggerFactory: (logger, bindings, childOptions) =>
