@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import app from './app.js';
 import type { AppContext } from './app-context.js';
 import { capConnectionsPerAddress } from './limits/cap-connections-per-address.js';
+import { closeInactiveConnections } from './limits/close-inactive-connections.js';
 import { logSerializers } from './logging/log-serializers.js';
 import { RequestLogController } from './logging/request-log-controller.js';
 import { handleClientError } from './server-errors/handle-client-error.js';
@@ -28,8 +29,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
       ...(logStream ? { stream: logStream } : {}),
     },
     logController: new RequestLogController(requestLines),
-    // A request id only ties one request's log lines together, and those lines are at info.
-    // Below that level every request shares the server's logger rather than building a child.
+    // A request id ties a request's log lines together (its answer's line is at info). Below
+    // that level every request shares the server's logger rather than building a child.
     childLoggerFactory: (logger, bindings, childOptions) =>
       requestLines ? logger.child(bindings, childOptions) : logger,
     // The connection and the proxies' own entries are trusted, counted from the right; trusting
@@ -38,7 +39,6 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     // A client that sends slowly, or not at all, would hold its connection for ever.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
     keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
-    connectionTimeout: settings.idleTimeoutSeconds * 1000,
     http: {
       // A full submission, every character percent-encoded, may pass Node's 16 KB default.
       maxHeaderSize: 32 * 1024,
@@ -54,6 +54,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   });
   refuseOutsideRoutes(fastify.server);
   capConnectionsPerAddress(fastify.server, settings.connectionsPerAddress);
+  // In place of Fastify's connectionTimeout, which costs every request two timer updates.
+  closeInactiveConnections(fastify.server, settings.idleTimeoutSeconds * 1000);
   await fastify.register(app, { settings, repository, clock });
   return fastify;
 }
