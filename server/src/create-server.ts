@@ -3,8 +3,8 @@ import app from './app.js';
 import type { AppContext } from './app-context.js';
 import { capConnectionsPerAddress } from './limits/cap-connections-per-address.js';
 import { closeInactiveConnections } from './limits/close-inactive-connections.js';
-import { logSerializers } from './logging/log-serializers.js';
 import { RequestLogController } from './logging/request-log-controller.js';
+import { createServerLogger } from './logging/server-logger.js';
 import { handleClientError } from './server-errors/handle-client-error.js';
 import { handleFrameworkError } from './server-errors/handle-framework-error.js';
 import { refuseOutsideRoutes } from './server-errors/refuse-outside-routes.js';
@@ -22,17 +22,17 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   const { settings, repository, clock = () => new Date(), logStream } = options;
   const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
   const proxies = settings.trustProxy;
+  const log = createServerLogger(settings.logLevel, logStream);
   const fastify = Fastify({
-    logger: {
-      level: settings.logLevel,
-      serializers: logSerializers,
-      ...(logStream ? { stream: logStream } : {}),
-    },
-    logController: new RequestLogController(requestLines),
+    // Given a logger, Fastify puts two listeners on every answer, to time it and log it, which
+    // costs a list request about a fifth of its time even when nothing is logged. Instead each
+    // request is handed the server's logger below, and the instance's own is set after this.
+    logger: false,
+    logController: new RequestLogController(),
     // A request id ties a request's log lines together (its answer's line is at info). Below
     // that level every request shares the server's logger rather than building a child.
-    childLoggerFactory: (logger, bindings, childOptions) =>
-      requestLines ? logger.child(bindings, childOptions) : logger,
+    childLoggerFactory: (_none, bindings, childOptions) =>
+      requestLines ? log.child(bindings, childOptions) : log,
     // The connection and the proxies' own entries are trusted, counted from the right; trusting
     // every hop would take the left-most entry of X-Forwarded-For, which the client writes.
     trustProxy: proxies === 0 ? false : (_address: string, hop: number) => hop < proxies,
@@ -52,6 +52,18 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });
+  fastify.log = log;
+  if (requestLines) {
+    // One line per request, once answered; the only listeners are then the timing's, and only
+    // at these levels.
+    fastify.addHook('onResponse', (request, reply, done) => {
+      request.log.info(
+        { req: request, res: reply, responseTime: reply.elapsedTime },
+        'request completed',
+      );
+      done();
+    });
+  }
   refuseOutsideRoutes(fastify.server);
   capConnectionsPerAddress(fastify.server, settings.connectionsPerAddress);
   // In place of Fastify's connectionTimeout, which costs every request two timer updates.
