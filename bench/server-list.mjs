@@ -21,8 +21,10 @@ import {
   stopAfter,
 } from './server-bench.mjs';
 
-const ROUND_SECONDS = 2;
-const ROUNDS = 5;
+// Short rounds, many of them: other work on a shared machine comes and goes within seconds, and
+// each round's contenders run back to back, so comparing them round by round cancels most of it.
+const ROUND_SECONDS = 1;
+const ROUNDS = 9;
 const WARMUP_SECONDS = 2;
 const CONNECTIONS = 64;
 const CLIENT_THREADS = 4;
@@ -183,8 +185,11 @@ try {
       console.log(`  ${pad(name, 14)}${padNumber(rps.toFixed(0), 8)}${padNumber(p99, 9)}`);
     }
     for (const base of ['nginx', 'bare Fastify'].filter((name) => summary[name])) {
-      const ratio = summary.server.rps / summary[base].rps;
-      const latency = summary.server.p99 / summary[base].p99;
+      // The median of the rounds' own ratios: each compares contenders measured seconds apart.
+      const ratioOf = (measure) =>
+        median(runs.server.map((run, round) => measure(run) / measure(runs[base][round])));
+      const ratio = ratioOf((run) => run.rps);
+      const latency = ratioOf((run) => run.p99);
       const target = TARGETS[base];
       const verdict = (met) => (met ? 'met' : 'MISSED');
       const throughputTarget = ` (target >= ${target.throughput}, ${verdict(ratio >= target.throughput)})`;

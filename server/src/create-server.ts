@@ -2,7 +2,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import app from './app.js';
 import type { AppContext } from './app-context.js';
 import { capConnectionsPerAddress } from './limits/cap-connections-per-address.js';
-import { logSerializers } from './logging/log-serializers.js';
+import { closeInactiveConnections } from './limits/close-inactive-connections.js';
+import { RequestLogController } from './logging/request-log-controller.js';
+import { createServerLogger } from './logging/server-logger.js';
 import { handleClientError } from './server-errors/handle-client-error.js';
 import { handleFrameworkError } from './server-errors/handle-framework-error.js';
 import { refuseOutsideRoutes } from './server-errors/refuse-outside-routes.js';
@@ -20,23 +22,23 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   const { settings, repository, clock = () => new Date(), logStream } = options;
   const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
   const proxies = settings.trustProxy;
+  const log = createServerLogger(settings.logLevel, logStream);
   const fastify = Fastify({
-    logger: {
-      level: settings.logLevel,
-      serializers: logSerializers,
-      ...(logStream ? { stream: logStream } : {}),
-    },
-    // A request id only ties one request's log lines together, and those lines are at info.
-    // Below that level every request shares the server's logger rather than building a child.
-    childLoggerFactory: (logger, bindings, childOptions) =>
-      requestLines ? logger.child(bindings, childOptions) : logger,
+    // Given a logger, Fastify puts two listeners on every answer, to time it and log it, which
+    // costs a list request about a fifth of its time even when nothing is logged. Instead each
+    // request is handed the server's logger below, and the instance's own is set after this.
+    logger: false,
+    logController: new RequestLogController(),
+    // A request id ties a request's log lines together (its answer's line is at info). Below
+    // that level every request shares the server's logger rather than building a child.
+    childLoggerFactory: (_none, bindings, childOptions) =>
+      requestLines ? log.child(bindings, childOptions) : log,
     // The connection and the proxies' own entries are trusted, counted from the right; trusting
     // every hop would take the left-most entry of X-Forwarded-For, which the client writes.
     trustProxy: proxies === 0 ? false : (_address: string, hop: number) => hop < proxies,
     // A client that sends slowly, or not at all, would hold its connection for ever.
     requestTimeout: settings.requestTimeoutSeconds * 1000,
     keepAliveTimeout: settings.idleTimeoutSeconds * 1000,
-    connectionTimeout: settings.idleTimeoutSeconds * 1000,
     http: {
       // A full submission, every character percent-encoded, may pass Node's 16 KB default.
       maxHeaderSize: 32 * 1024,
@@ -50,8 +52,22 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });
+  fastify.log = log;
+  if (requestLines) {
+    // One line per request, once answered; the only listeners are then the timing's, and only
+    // at these levels.
+    fastify.addHook('onResponse', (request, reply, done) => {
+      request.log.info(
+        { req: request, res: reply, responseTime: reply.elapsedTime },
+        'request completed',
+      );
+      done();
+    });
+  }
   refuseOutsideRoutes(fastify.server);
   capConnectionsPerAddress(fastify.server, settings.connectionsPerAddress);
+  // In place of Fastify's connectionTimeout, which costs every request two timer updates.
+  closeInactiveConnections(fastify.server, settings.idleTimeoutSeconds * 1000);
   await fastify.register(app, { settings, repository, clock });
   return fastify;
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fieldLimits, fieldRules } from '../src/config/field-limits.js';
 import { quoteRecord } from '../src/routes/daily-quotes-route.js';
 import { readingRecord } from '../src/routes/daily-reading-route.js';
-import { wallRecord } from '../src/routes/request/list-prayer-requests.js';
+import { wallRecord } from '../src/routes/request/prayer-wall.js';
 import { buildTestApp } from './support/build-test-app.js';
 import { APP_HEADERS, QUOTES_URL, READING_URL, WALL_URL } from './support/paths.js';
 import { readmeTable } from './support/readme-table.js';

@@ -51,4 +51,29 @@ describe('request logs', () => {
     expect(requests).toContainEqual({ method: 'GET', path: REQUEST_PATH, api: '(unknown)' });
     expect(requests).toContainEqual({ method: 'GET', path: '/nowhere' });
   });
+
+  it('write one line per answered request at info, and none below', async () => {
+    const linesAt = async (logLevel: string) => {
+      const lines: string[] = [];
+      const { app } = await buildTestApp({
+        settings: { logLevel },
+        logStream: { write: (line) => lines.push(line) },
+      });
+      await app.inject({ url: WALL_URL });
+      await app.inject({ url: prayedUrl(999) });
+      return lines.map((line) => JSON.parse(line)).filter((record) => record.req || record.res);
+    };
+
+    const [wall, prayed, ...more] = await linesAt('info');
+    expect(more).toEqual([]);
+    expect(wall).toMatchObject({
+      msg: 'request completed',
+      req: { method: 'GET', path: REQUEST_PATH, api: 'prayer-request-eng' },
+      res: { statusCode: 200 },
+      responseTime: expect.any(Number),
+    });
+    expect(prayed).toMatchObject({ req: { api: 'prayed-count' }, res: { statusCode: 404 } });
+    expect(wall.reqId).not.toEqual(prayed.reqId);
+    expect(await linesAt('warn')).toEqual([]);
+  });
 });

@@ -1,13 +1,12 @@
-import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
 import { errorReplies, messageReply } from '../schemas/common-schemas.js';
-import { sharedRateStore } from '../limits/shared-rate-store.js';
+import { writeLimiters } from '../limits/write-limiters.js';
 import { apis } from './known-apis.js';
 import { countPrayed } from './request/count-prayed.js';
-import { listPrayerRequests, wallAnswers, wallRecord } from './request/list-prayer-requests.js';
+import { prayerWall, wallRecord } from './request/prayer-wall.js';
 import { requestQuerySchema } from './request/request-query.js';
 import { retryAfterWords } from './request/retry-after-words.js';
 import { submitPrayerRequest } from './request/submit-prayer-request.js';
@@ -32,43 +31,14 @@ const schema = {
 /** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
 export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify, context) => {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { settings, repository } = context;
+  const { settings } = context;
   // Only the public writes are limited, each kind on its own, and only once the query has
-  // passed its schema; reading the wall never goes through a limiter. Clients are told apart by
-  // request.ip, which the plugin normalises, grouping IPv6 addresses by their /64 network (one
-  // subscriber's); it keeps at most rateClients of them, so many addresses cannot fill memory.
-  // When several servers share the store, they count in it together instead.
-  const counter = repository.rateCounter();
-  await app.register(rateLimit, {
-    global: false,
-    ...(counter ? { store: sharedRateStore(counter) } : {}),
+  // passed its schema; reading the wall never goes through a limiter.
+  const limiters = await writeLimiters(fastify, context, {
+    [apis.prayedCount]: settings.prayedLimit,
+    [apis.submission]: settings.submissionLimit,
   });
-  const windowMs = settings.rateWindowSeconds * 1000;
-  const limit = (max: number, groupId: string) => {
-    // Typed as route options, which carry the cache size: each limiter gets a store of its own.
-    const options: RateLimitOptions = {
-      max,
-      timeWindow: windowMs,
-      cache: settings.rateClients,
-      groupId,
-    };
-    return app.createRateLimit(options);
-  };
-  const limiters = {
-    [apis.prayedCount]: limit(settings.prayedLimit, apis.prayedCount),
-    [apis.submission]: limit(settings.submissionLimit, apis.submission),
-  };
-  if (counter) {
-    // Counts of ended windows are of no more use; any server may clear them.
-    const sweep = setInterval(() => {
-      counter.forgetEnded().catch((error: unknown) => {
-        app.log.warn({ err: error }, 'Ended rate-limit windows could not be cleared');
-      });
-    }, windowMs);
-    sweep.unref();
-    app.addHook('onClose', async () => clearInterval(sweep));
-  }
-  const wall = wallAnswers();
+  const wall = prayerWall(context);
   const tooMany = {
     [apis.prayedCount]: 'Too many prayers have been counted from your address.',
     [apis.submission]: 'Too many prayer requests have been sent from your address.',
@@ -78,7 +48,7 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify
   app.head('/request/request-eng/restapi.php', { schema }, (request, reply) => {
     const { query } = request;
     if (query.api === apis.prayerRequests) {
-      return listPrayerRequests(context, wall, query, reply);
+      return wall(query, reply);
     }
     reply.code(405).header('allow', 'GET').send({ message: HEAD_REFUSED });
   });
@@ -90,7 +60,7 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify
     (request, reply) => {
       const { query } = request;
       if (query.api === apis.prayerRequests) {
-        return listPrayerRequests(context, wall, query, reply);
+        return wall(query, reply);
       }
 
       const { api } = query;
