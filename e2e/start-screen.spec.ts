@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './app';
+import { currentScreen, waitForTransitions } from './app';
 
-// The page's inline code runs only by the hashes the build writes into its policy: a refused
-// snippet would leave the stylesheet unapplied or the start screen over a deep-linked screen.
-for (const [address, shellOff] of [
-  ['/', false],
-  ['/faqs', true],
+// The page's inline code runs only by the hashes the build writes into its policy; a refused
+// snippet is reported on the console, and would leave the painted start screen over a
+// deep-linked screen.
+for (const [address, painted] of [
+  ['/', true],
+  ['/faqs', false],
 ] as const) {
-  test(`opening ${address} runs the page's own code with nothing refused by its policy`, async ({
+  test(`opening ${address}: nothing refused by the page's policy, the start screen painted only at the start`, async ({
     page,
   }) => {
     const refused: string[] = [];
@@ -16,20 +17,24 @@ for (const [address, shellOff] of [
         refused.push(message.text());
       }
     });
-    await openApp(page, address);
+
+    // Held back, the framework cannot cover what index.html paints by itself.
+    const entry = /\/main-[A-Z0-9]+\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(entry, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(address, { waitUntil: 'commit' });
+    const paintedTitle = page.locator('#app-shell').getByText('A Dictionary of the Bible');
+    if (painted) await expect(paintedTitle).toBeVisible();
+    else await expect(paintedTitle).toBeHidden();
+
+    release();
+    await expect(currentScreen(page)).toHaveCount(1);
+    await waitForTransitions(page);
     await page.waitForLoadState('networkidle');
     expect(refused).toEqual([]);
-    // The stylesheet's loader ran: the sheet applies to the whole page.
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every(
-          (link) => link.media === 'all' || link.media === '',
-        ),
-      ),
-    ).toBe(true);
-    // The deep-link check ran: only the start address keeps the painted start screen.
-    expect(
-      await page.evaluate(() => document.documentElement.classList.contains('shell-off')),
-    ).toBe(shellOff);
   });
 }

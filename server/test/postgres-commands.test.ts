@@ -17,6 +17,7 @@ afterEach(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+// Each test starts several commands one after another, each a fresh Node process.
 describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
   it('moderate and content work on it; backup points to pg_dump; an empty database is refused', async () => {
     const database = await openFreshDatabase('postgres', (fresh) =>
@@ -43,7 +44,6 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     });
     expect(await empty.exited).toBe(1);
     expect(empty.output()).toMatch(/holds no content server tables yet/);
-    // Several commands start one after another, each a fresh Node process.
   }, 30_000);
 
   it('migrate-from-sqlite copies every row with its id and count, and ids go on after the highest', async () => {
