@@ -120,6 +120,8 @@ test('the ads are prepared before the network is watched and push asks for permi
   expect(at('Network.addListener networkStatusChange')).toBeLessThan(
     at('OneSignalPush.init 5aecbf0f-7539-4a11-a842-7db215d14beb'),
   );
+  // The other screens' code is still being fetched in the background when the test ends.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 test('the banner follows the screens, and the interstitial comes with each quote', async ({
