@@ -3,10 +3,10 @@
 // tapping to a screen that loads nothing (the privacy policy, from the options popover), in
 // the same run. Chromium at a phone viewport with 4x CPU throttling; prints median ratios.
 // Run after a production build: `npx ng build && npm run bench:screens`.
-import { chromium } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { serveApp } from '../tools/run/serve-app.mjs';
+import { launchChromium, throttledPhonePage } from './phone-browser.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const dist = resolve('dist/app');
@@ -29,15 +29,7 @@ const largest = letters.reduce((most, entry) =>
 
 const server = await serveApp({ root: dist, port: 0 });
 const origin = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ],
-});
+const browser = await launchChromium();
 
 /** Taps `tap` and resolves with the milliseconds until `done` holds on a painted frame. */
 const TIME_TAP = ([tap, done]) =>
@@ -55,19 +47,10 @@ const TIME_TAP = ([tap, done]) =>
   });
 
 async function session() {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
+  const { context, page } = await throttledPhonePage(browser);
   await page.route('**/assets/data/prayer.json*', (route) =>
     route.fulfill({ contentType: 'application/json', body: fixtureBody }),
   );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { context, page };
 }
 

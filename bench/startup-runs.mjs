@@ -1,11 +1,11 @@
 // The start-up measurement shared by the start-up benchmarks: a production build against a static
 // page with the same six cards and pictures, both served compressed from localhost, in Chromium
 // at a phone viewport with 4x CPU throttling, alternating runs.
-import { chromium } from '@playwright/test';
 import { mkdtemp, readFile, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { serveApp } from '../tools/run/serve-app.mjs';
+import { launchChromium, throttledPhonePage } from './phone-browser.mjs';
 
 /** The framework's own cards: the dashboard's, on a visible screen of a hydrated app. */
 export const APP_CARDS = 'ion-app.hydrated app-dashboard .section-card img';
@@ -59,27 +59,10 @@ export async function startupRuns({ dist, runs, liveSelector = APP_CARDS, script
   const app = await serveApp({ root: dist, port: 0 });
   const baseline = await serveApp({ root: staticRoot, port: 0 });
   const origin = (server) => `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
 
   async function measure(url, isApp) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { context, page } = await throttledPhonePage(browser);
     await page.goto(url, { waitUntil: 'commit' });
     const painted = await page.evaluate(WAIT_FOR_CARDS, '.shell-card img, .section-card img');
     const live = isApp ? await page.evaluate(WAIT_FOR_CARDS, liveSelector) : painted;
