@@ -9,6 +9,14 @@ const NATIVE_PORT = Number(process.env['VANTELO_E2E_NATIVE_PORT'] ?? 4311);
 // one element) fail a screen loudly instead of being compiled away.
 const DEVELOPMENT_PORT = Number(process.env['VANTELO_E2E_DEVELOPMENT_PORT'] ?? 4312);
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+// The phone every phone-sized project runs as.
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  isMobile: true,
+  hasTouch: true,
+  userAgent: devices['Pixel 7'].userAgent,
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,13 +41,7 @@ export default defineConfig({
     {
       name: 'phone',
       testIgnore: /(split-pane|native-policies|console|console-layout)\.spec\.ts/,
-      use: {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: devices['Pixel 7'].userAgent,
-      },
+      use: PHONE,
     },
     {
       name: 'desktop',
@@ -50,13 +52,7 @@ export default defineConfig({
       // The staff console on its own server, at a phone's size.
       name: 'console-phone',
       testMatch: /console\.spec\.ts/,
-      use: {
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: devices['Pixel 7'].userAgent,
-      },
+      use: PHONE,
     },
     {
       name: 'console-wide',
@@ -66,12 +62,8 @@ export default defineConfig({
       name: 'native-shell',
       testMatch: /native-policies\.spec\.ts/,
       use: {
+        ...PHONE,
         baseURL: `http://127.0.0.1:${NATIVE_PORT}`,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: devices['Pixel 7'].userAgent,
       },
     },
     {
@@ -80,34 +72,24 @@ export default defineConfig({
       // The unoptimised build is several times the size and starts several times slower.
       expect: { timeout: 15_000 },
       use: {
+        ...PHONE,
         baseURL: `http://127.0.0.1:${DEVELOPMENT_PORT}`,
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        userAgent: devices['Pixel 7'].userAgent,
       },
     },
   ],
   webServer: [
-    {
-      command: `node tools/run/serve-app.mjs dist/e2e/app`,
-      env: { VANTELO_APP_PORT: String(APP_PORT) },
-      url: `http://127.0.0.1:${APP_PORT}/`,
+    ...(
+      [
+        ['app', APP_PORT],
+        ['native', NATIVE_PORT],
+        ['development', DEVELOPMENT_PORT],
+      ] as const
+    ).map(([build, port]) => ({
+      command: `node tools/run/serve-app.mjs dist/e2e/${build}`,
+      env: { VANTELO_APP_PORT: String(port) },
+      url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
-    },
-    {
-      command: `node tools/run/serve-app.mjs dist/e2e/native`,
-      env: { VANTELO_APP_PORT: String(NATIVE_PORT) },
-      url: `http://127.0.0.1:${NATIVE_PORT}/`,
-      reuseExistingServer: false,
-    },
-    {
-      command: `node tools/run/serve-app.mjs dist/e2e/development`,
-      env: { VANTELO_APP_PORT: String(DEVELOPMENT_PORT) },
-      url: `http://127.0.0.1:${DEVELOPMENT_PORT}/`,
-      reuseExistingServer: false,
-    },
+    })),
     {
       // The real content server on a fresh database: the file is removed before it starts.
       command:

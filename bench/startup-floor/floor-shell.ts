@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { provideToolkit } from '../../src/app/shell/toolkit-providers';
+import { startAfterFirstPaint } from './start-after-first-paint';
 
 /** The app's root as the app lays it out (a split pane around the screen stack), minus the menu. */
 @Component({
@@ -21,16 +21,10 @@ import { provideToolkit } from '../../src/app/shell/toolkit-providers';
 })
 class FloorRoot {}
 
-/** Starts the root with `screen` as the one screen of the stack, after the first paint. */
+/** Starts the root with `screen` as the one screen of the stack. */
 export function startWithScreen(screen: Type<unknown>): void {
-  requestAnimationFrame(() =>
-    setTimeout(() =>
-      bootstrapApplication(FloorRoot, {
-        providers: [
-          provideToolkit({ mode: 'md' }),
-          provideRouter([{ path: '', component: screen }]),
-        ],
-      }).catch(console.error),
-    ),
-  );
+  startAfterFirstPaint(FloorRoot, [
+    provideToolkit({ mode: 'md' }),
+    provideRouter([{ path: '', component: screen }]),
+  ]);
 }

@@ -1,7 +1,7 @@
 // The framework alone: the six cards as one component, with no toolkit and no router.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
 import { FloorCards } from './floor-cards';
+import { startAfterFirstPaint } from './start-after-first-paint';
 
 @Component({
   selector: 'app-root',
@@ -11,6 +11,4 @@ import { FloorCards } from './floor-cards';
 })
 class FloorRoot {}
 
-requestAnimationFrame(() =>
-  setTimeout(() => bootstrapApplication(FloorRoot, { providers: [] }).catch(console.error)),
-);
+startAfterFirstPaint(FloorRoot);

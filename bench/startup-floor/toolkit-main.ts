@@ -1,10 +1,10 @@
 // The framework and the toolkit's app and content, set up as the app sets the toolkit up.
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideToolkit } from '../../src/app/shell/toolkit-providers';
 import { FloorCards } from './floor-cards';
+import { startAfterFirstPaint } from './start-after-first-paint';
 
 @Component({
   selector: 'app-root',
@@ -14,10 +14,4 @@ import { FloorCards } from './floor-cards';
 })
 class FloorRoot {}
 
-requestAnimationFrame(() =>
-  setTimeout(() =>
-    bootstrapApplication(FloorRoot, { providers: [provideToolkit({ mode: 'md' })] }).catch(
-      console.error,
-    ),
-  ),
-);
+startAfterFirstPaint(FloorRoot, [provideToolkit({ mode: 'md' })]);
