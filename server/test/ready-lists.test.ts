@@ -22,6 +22,7 @@ import {
   submissionUrl,
   WALL_URL,
 } from './support/paths.js';
+import { runBuilt } from './support/built-process.js';
 
 const WALL_ASC = `${REQUEST_PATH}?api=prayer-request-eng&orderBy=id&status=1&sort=asc`;
 const QUOTES_ASC = `${QUOTES_PATH}?api=daily-quotes-eng&orderby=id&sort=asc`;
@@ -165,37 +166,35 @@ describe('changes made by another process on the same database file', () => {
   });
 
   it('reach a running server on its next request', async () => {
-    const settings = testSettings({ databasePath: path.join(dir, 'vantelo.sqlite') });
+    const databasePath = path.join(dir, 'vantelo.sqlite');
+    const settings = testSettings({ databasePath });
     const clock = () => FIXED_NOW;
-    const server = await createServer({
-      settings,
-      repository: await openConfiguredRepository(settings, clock),
-      clock,
-    });
-    // Real sockets: the server checks for other writers once per turn of its event loop.
+    const repository = await openConfiguredRepository(settings, clock);
+    const server = await createServer({ settings, repository, clock });
+    // Real sockets and real commands: the server asks for other writers at most once per turn
+    // of its event loop, which a writer in this same process could slip past.
     const origin = await server.listen({ host: '127.0.0.1', port: 0 });
-    // The moderation tool's own connection, as `npm run moderate` opens it.
-    const moderator = await openConfiguredRepository(settings, clock);
+    const command = async (script: string, ...args: string[]) => {
+      const run = runBuilt(script, args, { VANTELO_DB: databasePath });
+      expect(await run.exited, run.output()).toBe(0);
+    };
     try {
       const get = async (url: string) => (await fetch(origin + url)).text();
       await fetch(origin + submissionUrl({ name: 'Cross', email: '', number: '', message: 'Hi' }));
-      const [pending] = await moderator.listPrayerRequests({ status: 'pending', order: 'asc' });
       expect(await get(WALL_URL)).not.toContain('Cross');
+      const [pending] = await repository.listPrayerRequests({ status: 'pending', order: 'asc' });
+      const id = String(pending?.id);
 
-      await runModeration(['approve', String(pending?.id)], operatorFor(moderator), () => {});
+      await command('cli/moderate.js', 'approve', id);
       expect(await get(WALL_URL)).toContain('"name":"Cross"');
-      await runModeration(['delete', String(pending?.id)], operatorFor(moderator), () => {});
+      await command('cli/moderate.js', 'delete', id);
       expect(await get(WALL_URL)).not.toContain('"name":"Cross"');
 
-      expect(await get(QUOTES_URL)).not.toContain('Added elsewhere');
-      await moderator.addDailyQuote({
-        title: 'Added elsewhere',
-        image: null,
-        publishOn: '2026-12-22',
-      });
-      expect(await get(QUOTES_URL)).toContain('Added elsewhere');
+      const [newest] = JSON.parse(await get(QUOTES_URL)) as { id: number; title: string }[];
+      expect(newest?.title).not.toBe('Added elsewhere');
+      await command('cli/content.js', 'edit', `q${newest?.id}`, '--text', 'Added elsewhere');
+      expect(await get(QUOTES_URL)).toContain('"title":"Added elsewhere"');
     } finally {
-      await moderator.close();
       await server.close();
     }
   });
