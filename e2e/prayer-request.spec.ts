@@ -25,6 +25,15 @@ async function fill(
   }
 }
 
+/** The addresses of the submissions the page sends from now on. */
+function submissionsSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (isSubmission(r.url())) sent.push(r.url());
+  });
+  return sent;
+}
+
 const submit = (page: Page) => currentScreen(page).getByRole('button', { name: 'submit' }).click();
 
 async function wallNames(page: Page, search: string) {
@@ -76,10 +85,7 @@ test('a phone number is sent as typed, its leading zero kept', async ({ page }) 
 test('a request with empty required fields is not sent, and the fields say so', async ({
   page,
 }) => {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (isSubmission(r.url())) sent.push(r.url());
-  });
+  const sent = submissionsSent(page);
   await openApp(page, '/prayer-request');
   await fill(page, { email: 'ann@example.org' });
   await submit(page);
@@ -99,10 +105,7 @@ test('a request with empty required fields is not sent, and the fields say so', 
 test('values the server would refuse are told beside their fields and not sent', async ({
   page,
 }) => {
-  const sent: string[] = [];
-  page.on('request', (r) => {
-    if (isSubmission(r.url())) sent.push(r.url());
-  });
+  const sent = submissionsSent(page);
   await openApp(page, '/prayer-request');
   await fill(page, { name: 'N'.repeat(81), email: 'bob at home', message: 'x'.repeat(1001) });
   await submit(page);
