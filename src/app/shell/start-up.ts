@@ -6,9 +6,12 @@ import { OfflineCache } from '../platform/offline-cache';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { Outbox } from '../services/outbox';
+import { UserSettings } from '../services/user-settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { FirstScreen } from './first-screen';
 import { NATIVE_POLICIES } from './native-policies';
+import { TextScaleRoot } from './text-scale';
+import { Theme } from './theme';
 
 /** The root screen's start-up sequence. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +26,13 @@ export class StartUp {
   private readonly firstScreen = inject(FirstScreen);
   private readonly offlineCache = inject(OfflineCache);
   private readonly injector = inject(Injector);
+  private readonly settings = inject(UserSettings);
+
+  constructor() {
+    // Both apply the user's choices at the document root from the start.
+    inject(Theme);
+    inject(TextScaleRoot);
+  }
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
@@ -46,6 +56,11 @@ export class StartUp {
         .whenLive()
         .then(() => policiesStarted)
         .then(() => this.outbox.start());
+    });
+    // The first paint used the early copy of the choices; the store, their record, is read once
+    // the first screen is live, so that loading the storage library stays out of start-up.
+    this.platform.ready(() => {
+      void this.firstScreen.whenLive().then(() => this.settings.load());
     });
     this.backButton.start();
     // The offline cache fetches every shipped file: it waits until the first screen is live.
