@@ -25,7 +25,9 @@ const SIZE_NAMES: Record<TextScale, string> = {
   template: `
     <section class="settings-section" aria-labelledby="text-size-heading">
       <h2 id="text-size-heading">Text size</h2>
-      <p class="hint">Applies to every screen: the guide, the dictionary, the daily cards and the wall.</p>
+      <p class="hint">
+        Applies to every screen: the guide, the dictionary, the daily cards and the wall.
+      </p>
       <ion-list>
         <ion-radio-group [value]="scale()" (ionChange)="choose($event)">
           @for (step of steps; track step.scale) {

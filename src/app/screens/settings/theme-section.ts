@@ -21,7 +21,9 @@ import { Theme } from '../../shell/theme';
         <ion-radio-group [value]="choice()" (ionChange)="choose($event)">
           @for (option of options; track option.value) {
             <ion-item>
-              <ion-radio [value]="option.value" justify="space-between">{{ option.label }}</ion-radio>
+              <ion-radio [value]="option.value" justify="space-between">{{
+                option.label
+              }}</ion-radio>
             </ion-item>
           }
         </ion-radio-group>
