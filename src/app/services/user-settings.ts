@@ -57,22 +57,31 @@ export class UserSettings {
   }
 
   /**
-   * Reads the choices from the store. With no text size stored yet, the phone shell's first
-   * start takes the phone's own text size, and keeps it as the user's choice.
+   * Reads the choices from the store. A choice the store lacks while the early copy holds it
+   * (its write was cut short) is kept and stored again. With no text size at all, the phone
+   * shell's first start takes the phone's own text size and keeps it as the user's choice.
    */
   async load(): Promise<void> {
+    const copy = this.early.read();
     const [scale, theme] = await Promise.all([
       this.store.get<unknown>(SETTING_KEYS.textScale).catch(() => undefined),
       this.store.get<unknown>(SETTING_KEYS.theme).catch(() => undefined),
     ]);
-    this.themeChoice.set(isStoredTheme(theme) ? theme : 'light');
+    if (isStoredTheme(theme)) {
+      this.themeChoice.set(theme);
+    } else if (theme === null && isStoredTheme(copy['theme'])) {
+      await this.setTheme(copy['theme']);
+    } else if (theme !== undefined) {
+      this.themeChoice.set('light');
+    }
     if (isTextScale(scale)) {
       this.scale.set(scale);
+    } else if (scale === null && isTextScale(copy['textScale'])) {
+      await this.setTextScale(copy['textScale']);
     } else if (scale === null && this.platform.isNativeShell()) {
       const preferred = await this.textZoom.preferred().catch(() => 1);
       await this.setTextScale(nearestTextScale(preferred));
-      return;
-    } else {
+    } else if (scale !== undefined) {
       this.scale.set(1);
     }
     this.writeEarlyCopy();

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
@@ -20,7 +19,7 @@ const SIZE_NAMES: Record<TextScale, string> = {
 @Component({
   selector: 'app-text-size-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonList, IonRadio, IonRadioGroup],
+  imports: [IonItem, IonRadio, IonRadioGroup],
   styleUrl: './settings-section.scss',
   template: `
     <section class="settings-section" aria-labelledby="text-size-heading">
@@ -28,15 +27,17 @@ const SIZE_NAMES: Record<TextScale, string> = {
       <p class="hint">
         Applies to every screen: the guide, the dictionary, the daily cards and the wall.
       </p>
-      <ion-list>
-        <ion-radio-group [value]="scale()" (ionChange)="choose($event)">
-          @for (step of steps; track step.scale) {
-            <ion-item>
-              <ion-radio [value]="step.scale" justify="space-between">{{ step.label }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <ion-radio-group
+        [value]="scale()"
+        (ionChange)="choose($event)"
+        aria-labelledby="text-size-heading"
+      >
+        @for (step of steps; track step.scale) {
+          <ion-item>
+            <ion-radio [value]="step.scale" justify="space-between">{{ step.label }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
       <p class="sample" aria-live="polite">
         <span class="sample-label">Sample at {{ percent() }}%:</span>
         This is how your reading will look.

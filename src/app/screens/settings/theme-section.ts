@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
@@ -11,23 +10,23 @@ import { Theme } from '../../shell/theme';
 @Component({
   selector: 'app-theme-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonList, IonRadio, IonRadioGroup],
+  imports: [IonItem, IonRadio, IonRadioGroup],
   styleUrl: './settings-section.scss',
   template: `
     <section class="settings-section" aria-labelledby="theme-heading">
       <h2 id="theme-heading">Theme</h2>
       <p class="hint">"As the phone" follows the phone's light or dark appearance.</p>
-      <ion-list>
-        <ion-radio-group [value]="choice()" (ionChange)="choose($event)">
-          @for (option of options; track option.value) {
-            <ion-item>
-              <ion-radio [value]="option.value" justify="space-between">{{
-                option.label
-              }}</ion-radio>
-            </ion-item>
-          }
-        </ion-radio-group>
-      </ion-list>
+      <ion-radio-group
+        [value]="choice()"
+        (ionChange)="choose($event)"
+        aria-labelledby="theme-heading"
+      >
+        @for (option of options; track option.value) {
+          <ion-item>
+            <ion-radio [value]="option.value" justify="space-between">{{ option.label }}</ion-radio>
+          </ion-item>
+        }
+      </ion-radio-group>
     </section>
   `,
 })

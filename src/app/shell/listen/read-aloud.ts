@@ -11,7 +11,7 @@ export const CURRENT_PASSAGE = 'listen-current';
 const LANGUAGE = 'en-GB';
 
 /** Only one text is read at a time in the whole app. */
-let reading: ReadAloud | undefined;
+const reading: { now?: ReadAloud } = {};
 
 /**
  * Reads a text aloud passage by passage, marking the one being read and keeping it in view.
@@ -31,10 +31,10 @@ export class ReadAloud {
   ) {}
 
   start(): void {
-    if (reading && reading !== this) {
-      reading.stop();
+    if (reading.now !== this) {
+      reading.now?.stop();
     }
-    reading = this;
+    reading.now = this;
     void this.readFrom(nextUnit(this.source));
   }
 
@@ -58,8 +58,8 @@ export class ReadAloud {
     this.play++;
     this.mark(undefined);
     this.listenState.set('idle');
-    if (reading === this) {
-      reading = undefined;
+    if (reading.now === this) {
+      reading.now = undefined;
     }
     if (wasActive) {
       void this.engine.stop();
