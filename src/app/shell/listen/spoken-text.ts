@@ -3,12 +3,73 @@ const UNIT_SELECTOR = 'h1, h2, h3, h4, h5, h6, p, li, blockquote, dt, dd, .liste
 
 const ORDINALS: Record<string, string> = { '1': 'First', '2': 'Second', '3': 'Third' };
 
-/**
- * A book name: one or more capitalised words, optionally after a number (1 John) and with
- * "of" between words (Song of Songs), then chapter:verse, optionally a range of verses.
- */
-const REFERENCE =
-  /\b(?:([123])\s+)?([A-Z][a-z]+(?:\s+(?:of\s+)?[A-Z][a-z]+)*)\s+(\d+):(\d+)(?:\s*[-–]\s*(\d+))?/g;
+/** The books of the Bible, as references name them; numbered books without their number. */
+const BOOKS = [
+  'Genesis',
+  'Exodus',
+  'Leviticus',
+  'Numbers',
+  'Deuteronomy',
+  'Joshua',
+  'Judges',
+  'Ruth',
+  'Samuel',
+  'Kings',
+  'Chronicles',
+  'Ezra',
+  'Nehemiah',
+  'Esther',
+  'Job',
+  'Psalms',
+  'Psalm',
+  'Proverbs',
+  'Ecclesiastes',
+  'Song of Songs',
+  'Song of Solomon',
+  'Isaiah',
+  'Jeremiah',
+  'Lamentations',
+  'Ezekiel',
+  'Daniel',
+  'Hosea',
+  'Joel',
+  'Amos',
+  'Obadiah',
+  'Jonah',
+  'Micah',
+  'Nahum',
+  'Habakkuk',
+  'Zephaniah',
+  'Haggai',
+  'Zechariah',
+  'Malachi',
+  'Matthew',
+  'Mark',
+  'Luke',
+  'John',
+  'Acts',
+  'Romans',
+  'Corinthians',
+  'Galatians',
+  'Ephesians',
+  'Philippians',
+  'Colossians',
+  'Thessalonians',
+  'Timothy',
+  'Titus',
+  'Philemon',
+  'Hebrews',
+  'James',
+  'Peter',
+  'Jude',
+  'Revelation',
+];
+
+/** A book, after its number when it has one (1 John), then chapter:verse or a range of verses. */
+const REFERENCE = new RegExp(
+  `\\b(?:([123])\\s+)?(${BOOKS.join('|')})\\s+(\\d+):(\\d+)(?:\\s*[-–]\\s*(\\d+))?`,
+  'g',
+);
 
 /** "John 3:16" as "John chapter 3, verse 16"; "1 John 1:8-9" as "First John chapter 1, verses 8 to 9". */
 export function speakReferences(text: string): string {
