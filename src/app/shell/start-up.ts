@@ -6,12 +6,9 @@ import { OfflineCache } from '../platform/offline-cache';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { Outbox } from '../services/outbox';
-import { UserSettings } from '../services/user-settings';
 import { BackButtonPolicy } from './back-button-policy';
 import { FirstScreen } from './first-screen';
 import { NATIVE_POLICIES } from './native-policies';
-import { TextScaleRoot } from './text-scale';
-import { Theme } from './theme';
 
 /** The root screen's start-up sequence. */
 @Injectable({ providedIn: 'root' })
@@ -26,13 +23,6 @@ export class StartUp {
   private readonly firstScreen = inject(FirstScreen);
   private readonly offlineCache = inject(OfflineCache);
   private readonly injector = inject(Injector);
-  private readonly settings = inject(UserSettings);
-
-  constructor() {
-    // Both apply the user's choices at the document root from the start.
-    inject(Theme);
-    inject(TextScaleRoot);
-  }
 
   initializeApp(): void {
     this.platform.ready(() => this.prepareScreen());
@@ -57,10 +47,14 @@ export class StartUp {
         .then(() => policiesStarted)
         .then(() => this.outbox.start());
     });
-    // The first paint used the early copy of the choices; the store, their record, is read once
-    // the first screen is live, so that loading the storage library stays out of start-up.
+    // The first paint used the early copy of the text size and theme; their code and their
+    // record in the store wait until the first screen is live (after step A opened the store).
     this.platform.ready(() => {
-      void this.firstScreen.whenLive().then(() => this.settings.load());
+      void this.firstScreen
+        .whenLive()
+        .then(() => import('./appearance'))
+        .then(({ startAppearance }) => startAppearance(this.injector))
+        .catch((error: unknown) => console.log('shell', 'appearance not started', error));
     });
     this.backButton.start();
     // The offline cache fetches every shipped file: it waits until the first screen is live.
