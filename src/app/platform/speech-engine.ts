@@ -60,7 +60,8 @@ class BrowserSpeechEngine extends SpeechEngine {
 
 /** The community Text to Speech plugin, whose `speak` settles when the passage has been read. */
 class CapacitorSpeechEngine extends SpeechEngine {
-  private plugin?: Promise<typeof import('@capacitor-community/text-to-speech').TextToSpeech>;
+  // The module, not the plugin: a promise resolved with a plugin proxy would call its `then`.
+  private plugin?: Promise<typeof import('@capacitor-community/text-to-speech')>;
   private stopping = false;
 
   available(): boolean {
@@ -68,15 +69,15 @@ class CapacitorSpeechEngine extends SpeechEngine {
   }
 
   private load() {
-    this.plugin ??= import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech);
+    this.plugin ??= import('@capacitor-community/text-to-speech');
     return this.plugin;
   }
 
   async speak(text: string, lang: string): Promise<SpeechEnd> {
-    const plugin = await this.load();
+    const { TextToSpeech } = await this.load();
     this.stopping = false;
     try {
-      await plugin.speak({ text, lang, rate: 1, pitch: 1, volume: 1, category: 'playback' });
+      await TextToSpeech.speak({ text, lang, rate: 1, pitch: 1, volume: 1, category: 'playback' });
     } catch {
       // The plugin rejects a passage it was told to stop; any other failure ends it too.
     }
@@ -85,6 +86,7 @@ class CapacitorSpeechEngine extends SpeechEngine {
 
   async stop(): Promise<void> {
     this.stopping = true;
-    await (await this.load()).stop();
+    const { TextToSpeech } = await this.load();
+    await TextToSpeech.stop();
   }
 }
