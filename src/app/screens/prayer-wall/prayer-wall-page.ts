@@ -17,7 +17,7 @@ import { PrayerWallService } from '../../services/prayer-wall-service';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFeedback } from '../../shell/screen-feedback';
+import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 
 /**

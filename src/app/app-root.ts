@@ -4,10 +4,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { filter, take } from 'rxjs';
-import { FirstScreen } from './first-screen';
-import { AppSideMenus } from './side-menu/app-side-menus';
-import { SideMenu } from './side-menu/side-menu';
-import { StartUp } from './start-up';
+import { FirstScreen } from './shell/start-up/first-screen';
+import { AppSideMenus } from './shell/side-menu/app-side-menus';
+import { SideMenu } from './shell/side-menu/side-menu';
+import { StartUp } from './shell/start-up/start-up';
 
 /**
  * The root screen: the side menu beside the outlet of the screen stack. The menu comes once the

@@ -1,4 +1,4 @@
-import { CONTENT_SERVER_BASE_URL } from '../content-server';
+import { CONTENT_SERVER_BASE_URL } from '../../content-server';
 
 /**
  * Where the app may fetch data and show pictures from: its own files and the content server.

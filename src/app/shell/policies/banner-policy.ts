@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS } from '../../app-settings';
 import { AdPolicy } from './ad-policy';
 
 /** The pages that show the banner; every other page hides it. */

@@ -1,4 +1,4 @@
-import { PublicTextPipe } from './public-text-pipe';
+import { PublicTextPipe } from './public-text';
 
 describe('PublicTextPipe', () => {
   const publicText = (value: string | null | undefined) => new PublicTextPipe().transform(value);

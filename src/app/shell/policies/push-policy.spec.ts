@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_SETTINGS } from '../app-settings';
-import { PlatformInfo } from '../platform/platform-info';
-import { PushRegistration } from '../platform/push-registration';
+import { APP_SETTINGS } from '../../app-settings';
+import { PlatformInfo } from '../../platform/platform-info';
+import { PushRegistration } from '../../platform/push-registration';
 import {
   FakePlatformInfo,
   FakePushRegistration,
   PlatformCallLog,
   providePlatformFakes,
-} from '../platform/testing/platform-fakes';
+} from '../../platform/testing/platform-fakes';
 import { PushPolicy } from './push-policy';
 
 describe('PushPolicy', () => {

@@ -1,7 +1,7 @@
 import { Injectable, effect, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { APP_SETTINGS } from '../app-settings';
-import { AppUpdates } from '../platform/app-updates';
+import { APP_SETTINGS } from '../../app-settings';
+import { AppUpdates } from '../../platform/app-updates';
 import { UnsentInput } from './unsent-input';
 
 /** The role with which the offer is taken back while something is typed. */

@@ -1,14 +1,14 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app-settings';
-import { KeyValueStore } from '../platform/key-value-store';
-import { LaunchScreen } from '../platform/launch-screen';
-import { OfflineCache } from '../platform/offline-cache';
-import { PlatformInfo } from '../platform/platform-info';
-import { StatusBarControl } from '../platform/status-bar-control';
-import { Outbox } from '../services/outbox';
-import { BackButtonPolicy } from './back-button-policy';
+import { APP_SETTINGS } from '../../app-settings';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LaunchScreen } from '../../platform/launch-screen';
+import { OfflineCache } from '../../platform/offline-cache';
+import { PlatformInfo } from '../../platform/platform-info';
+import { StatusBarControl } from '../../platform/status-bar-control';
+import { Outbox } from '../../services/outbox';
+import { BackButtonPolicy } from '../policies/back-button-policy';
 import { FirstScreen } from './first-screen';
-import { NATIVE_POLICIES } from './native-policies';
+import { NATIVE_POLICIES } from '../policies/native-policies';
 
 /** The root screen's start-up sequence. */
 @Injectable({ providedIn: 'root' })
@@ -52,7 +52,7 @@ export class StartUp {
     // So does the offer of its newer versions, loaded apart with its toast.
     void this.firstScreen.whenLive().then(() => {
       this.offlineCache.register();
-      import('./update-policy')
+      import('../policies/update-policy')
         .then(({ UpdatePolicy }) => this.injector.get(UpdatePolicy).start())
         // Without its code (offline before it was ever fetched) the app runs on unoffered.
         .catch((error: unknown) => console.log('shell', 'update policy not started', error));

@@ -10,7 +10,7 @@ import {
   paperPlane,
   send,
 } from 'ionicons/icons';
-import { ExternalActions } from '../services/external-actions';
+import { ExternalActions } from '../../services/external-actions';
 
 /** The "Social Sharing" sheet: one button per place a text can be shared to. */
 @Injectable({ providedIn: 'root' })

@@ -7,11 +7,11 @@ import {
   withRouterConfig,
   withNavigationErrorHandler,
 } from '@angular/router';
-import { AfterFirstScreenPreloading } from './after-first-screen-preloading';
+import { AfterFirstScreenPreloading } from './shell/start-up/after-first-screen-preloading';
 import { APP_ROUTES } from './app-routes';
-import { AppRouteStrategy } from './root-navigation';
+import { AppRouteStrategy } from './shell/navigation/root-navigation';
 import { provideToolkit } from './toolkit-providers';
-import { unknownAddress } from './unknown-address';
+import { unknownAddress } from './shell/navigation/unknown-address';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -9,8 +9,8 @@ import {
 } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { APP_ROUTES } from './app-routes';
-import { PageNameTracker, pageNameOf } from './page-name';
-import { unknownAddress } from './unknown-address';
+import { PageNameTracker, pageNameOf } from './shell/navigation/page-name';
+import { unknownAddress } from './shell/navigation/unknown-address';
 
 /** Stands in for every screen so that the table is tested without the screens' own needs. */
 @Component({ selector: 'app-probe', template: '' })

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { RequestFailure, RequestOutcome } from '../services/request-outcome';
+import type { RequestFailure, RequestOutcome } from '../../services/request-outcome';
 
 /** A loading overlay on its way to the screen; it closes by itself when its time runs out. */
 export interface LoadingOverlay {

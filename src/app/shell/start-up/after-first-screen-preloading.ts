@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { PreloadingStrategy, Route } from '@angular/router';
 import { type Observable, from, lastValueFrom } from 'rxjs';
-import { whenIdle } from '../platform/when-idle';
+import { whenIdle } from '../../platform/when-idle';
 import { FirstScreen } from './first-screen';
 
 /**

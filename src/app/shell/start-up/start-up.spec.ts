@@ -2,21 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
-import { KeyValueStore } from '../platform/key-value-store';
-import { PlatformInfo } from '../platform/platform-info';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { PlatformInfo } from '../../platform/platform-info';
 import {
   FakeKeyValueStore,
   FakePlatformInfo,
   FakeSystemDialogs,
   PlatformCallLog,
   providePlatformFakes,
-} from '../platform/testing/platform-fakes';
-import { SystemDialogs } from '../platform/system-dialogs';
-import { BACK_BUTTON_PRIORITY, BackButtonPolicy } from './back-button-policy';
-import { NATIVE_POLICIES, type NativePolicy } from './native-policies';
-import { PageNameTracker } from './page-name';
-import { ScreenSetup } from './screen-frame/screen-setup';
-import { Outbox } from '../services/outbox';
+} from '../../platform/testing/platform-fakes';
+import { SystemDialogs } from '../../platform/system-dialogs';
+import { BACK_BUTTON_PRIORITY, BackButtonPolicy } from '../policies/back-button-policy';
+import { NATIVE_POLICIES, type NativePolicy } from '../policies/native-policies';
+import { PageNameTracker } from '../navigation/page-name';
+import { ScreenSetup } from '../screen-frame/screen-setup';
+import { Outbox } from '../../services/outbox';
 import { FirstScreen } from './first-screen';
 import { StartUp } from './start-up';
 

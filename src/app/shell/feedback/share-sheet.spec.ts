@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetOptions } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PlatformCallLog, providePlatformFakes } from '../platform/testing/platform-fakes';
+import { PlatformCallLog, providePlatformFakes } from '../../platform/testing/platform-fakes';
 import { ShareSheet } from './share-sheet';
 
 describe('ShareSheet', () => {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { APP_SETTINGS } from '../app-settings';
+import { APP_SETTINGS } from '../../app-settings';
 import { AdPolicy } from './ad-policy';
 
 /** The pages whose every arrival asks for the interstitial. */

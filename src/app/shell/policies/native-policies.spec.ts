@@ -3,21 +3,21 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { APP_SETTINGS } from '../app-settings';
-import { NetworkStatus } from '../platform/network-status';
-import { PlatformInfo } from '../platform/platform-info';
+import { APP_SETTINGS } from '../../app-settings';
+import { NetworkStatus } from '../../platform/network-status';
+import { PlatformInfo } from '../../platform/platform-info';
 import {
   FakeNetworkStatus,
   FakePlatformInfo,
   PlatformCallLog,
   providePlatformFakes,
-} from '../platform/testing/platform-fakes';
-import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
+} from '../../platform/testing/platform-fakes';
+import { FeedbackLog, provideFeedbackFakes } from '../testing/feedback-fakes';
 import { BACK_BUTTON_PRIORITY } from './back-button-policy';
 import { NOTICE_PERIOD_MS } from './network-notice-policy';
-import { PageNameTracker } from './page-name';
-import { StartUp } from './start-up';
-import { Outbox } from '../services/outbox';
+import { PageNameTracker } from '../navigation/page-name';
+import { StartUp } from '../start-up/start-up';
+import { Outbox } from '../../services/outbox';
 
 /** Runs the whole start-up with the real native policies over the platform fakes. */
 async function startApp(platform: FakePlatformInfo['platform']) {
@@ -101,7 +101,7 @@ const PAGE_TABLE: Row[] = [
 
 describe('the app-wide policies inside the native shell', () => {
   // The network monitor loads the feedback with its first notice; fake timers would not wait.
-  beforeAll(() => import('./screen-feedback'));
+  beforeAll(() => import('../feedback/screen-feedback'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

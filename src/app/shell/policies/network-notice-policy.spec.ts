@@ -1,16 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { NetworkStatus, type ConnectionType } from '../platform/network-status';
-import { FakeNetworkStatus, providePlatformFakes } from '../platform/testing/platform-fakes';
-import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
+import { NetworkStatus, type ConnectionType } from '../../platform/network-status';
+import { FakeNetworkStatus, providePlatformFakes } from '../../platform/testing/platform-fakes';
+import { FeedbackLog, provideFeedbackFakes } from '../testing/feedback-fakes';
 import { NOTICE_PERIOD_MS, NetworkNoticePolicy } from './network-notice-policy';
-import { PageNameTracker } from './page-name';
+import { PageNameTracker } from '../navigation/page-name';
 
 const DISCONNECTED = 'Network was disconnected :-(';
 
 describe('NetworkNoticePolicy', () => {
   // The policy loads the feedback with its first notice; fake timers would not wait for that.
-  beforeAll(() => import('./screen-feedback'));
+  beforeAll(() => import('../feedback/screen-feedback'));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

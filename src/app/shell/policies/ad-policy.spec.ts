@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import { APP_SETTINGS } from '../app-settings';
-import { AdService } from '../platform/ad-service';
+import { APP_SETTINGS } from '../../app-settings';
+import { AdService } from '../../platform/ad-service';
 import {
   FakeAdService,
   PlatformCallLog,
   providePlatformFakes,
-} from '../platform/testing/platform-fakes';
+} from '../../platform/testing/platform-fakes';
 import type { AdPolicy } from './ad-policy';
 import { BannerPolicy } from './banner-policy';
 import { InterstitialPolicy } from './interstitial-policy';
-import { PageNameTracker } from './page-name';
+import { PageNameTracker } from '../navigation/page-name';
 
 const placements: {
   policy: Type<AdPolicy>;

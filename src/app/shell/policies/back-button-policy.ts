@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { AppExit } from '../platform/app-exit';
-import { SystemDialogs } from '../platform/system-dialogs';
-import { PageNameTracker } from './page-name';
+import { AppExit } from '../../platform/app-exit';
+import { SystemDialogs } from '../../platform/system-dialogs';
+import { PageNameTracker } from '../navigation/page-name';
 
 /** Above the toolkit's own handlers (menus, popovers, dialogs), so it is the only one to run. */
 export const BACK_BUTTON_PRIORITY = 666666;

@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
-import { AdService } from '../platform/ad-service';
-import { SystemDialogs } from '../platform/system-dialogs';
+import { AdService } from '../../platform/ad-service';
+import { SystemDialogs } from '../../platform/system-dialogs';
 import type { NativePolicy } from './native-policies';
-import { PageNameTracker } from './page-name';
+import { PageNameTracker } from '../navigation/page-name';
 
 /** Failures of show and hide requests are passed over: nothing is shown. */
 const ignore = (): void => undefined;

@@ -1,8 +1,8 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { NetworkStatus } from '../platform/network-status';
+import { NetworkStatus } from '../../platform/network-status';
 import type { NativePolicy } from './native-policies';
-import { PageNameTracker } from './page-name';
-import type { ScreenFeedback } from './screen-feedback';
+import { PageNameTracker } from '../navigation/page-name';
+import type { ScreenFeedback } from '../feedback/screen-feedback';
 
 /** The pages on which the disconnected notice repeats while the device is offline. */
 export const OFFLINE_NOTICE_PAGES: ReadonlySet<string> = new Set([
@@ -68,7 +68,7 @@ export class NetworkNoticePolicy implements NativePolicy {
 
   /** The standard short toast; one that cannot show is passed over. */
   private notice(message: string): void {
-    this.feedback ??= import('./screen-feedback').then(({ ScreenFeedback }) =>
+    this.feedback ??= import('../feedback/screen-feedback').then(({ ScreenFeedback }) =>
       this.injector.get(ScreenFeedback),
     );
     this.feedback.then((feedback) => feedback.toast(message)).catch(() => undefined);

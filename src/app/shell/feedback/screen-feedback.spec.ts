@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { httpFailure } from '../services/http-failure';
-import type { RequestOutcome } from '../services/request-outcome';
+import { httpFailure } from '../../services/http-failure';
+import type { RequestOutcome } from '../../services/request-outcome';
 import { ScreenFeedback, describeFailure } from './screen-feedback';
-import { FeedbackLog, provideFeedbackFakes } from './testing/feedback-fakes';
+import { FeedbackLog, provideFeedbackFakes } from '../testing/feedback-fakes';
 
 describe('ScreenFeedback', () => {
   let feedback: FeedbackLog;

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../app-settings';
-import { PlatformInfo } from '../platform/platform-info';
-import { PushRegistration } from '../platform/push-registration';
+import { APP_SETTINGS } from '../../app-settings';
+import { PlatformInfo } from '../../platform/platform-info';
+import { PushRegistration } from '../../platform/push-registration';
 import type { NativePolicy } from './native-policies';
 
 /**

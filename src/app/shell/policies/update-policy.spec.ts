@@ -1,8 +1,8 @@
 import type { ToastOptions } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AppUpdates } from '../platform/app-updates';
-import { FakeAppUpdates } from '../platform/testing/platform-fakes';
+import { AppUpdates } from '../../platform/app-updates';
+import { FakeAppUpdates } from '../../platform/testing/platform-fakes';
 import { UnsentInput } from './unsent-input';
 import { UpdatePolicy } from './update-policy';
 
