@@ -101,7 +101,7 @@ export class PrayerRequestPage {
     try {
       // A short overlay of its own; a failure leaves it to close by itself.
       const overlay = this.feedback.loading('Please wait...', 500);
-      const sent = await this.prayerRequestService.send(form.getRawValue());
+      const sent = await this.prayerRequestService.getRequest(form.getRawValue());
       if (sent.failure) {
         // The typed request stays, to be sent again.
         this.feedback.alert(sendFailureTexts(sent.failure), 'OK');

@@ -1,8 +1,6 @@
-import { PublicTextPipe } from './public-text';
+import { publicText } from './public-text';
 
-describe('PublicTextPipe', () => {
-  const publicText = (value: string | null | undefined) => new PublicTextPipe().transform(value);
-
+describe('publicText', () => {
   it.each([
     [
       'keeps simple formatting',

@@ -1,5 +1,3 @@
-import { Pipe, type PipeTransform } from '@angular/core';
-
 /** The simple formatting text from the public may keep; every attribute is dropped. */
 const KEPT = new Set(['B', 'STRONG', 'I', 'EM', 'U', 'S', 'BR']);
 /** Elements whose content is no text to show. */
@@ -52,12 +50,4 @@ export function publicText(value: string | null | undefined): string {
   }
   const parsed = new DOMParser().parseFromString(value, 'text/html');
   return [...parsed.body.childNodes].map(simplify).join('');
-}
-
-/** The same, as a pipe. */
-@Pipe({ name: 'publicText' })
-export class PublicTextPipe implements PipeTransform {
-  transform(value: string | null | undefined): string {
-    return publicText(value);
-  }
 }

@@ -61,7 +61,7 @@ export class PrayerWallPage {
 
   protected readonly list = pagedListScreen<PrayerRequestRecord>('PrayerWallPage', 'prayer-wall', {
     filterField: 'name',
-    load: () => this.prayerWallService.loadRequests(),
+    load: () => this.prayerWallService.getItems(),
   });
 
   constructor() {
@@ -114,10 +114,8 @@ export class PrayerWallPage {
    * call is kept on the device until the server has it, so a prayer said offline still counts.
    */
   private updatePrayerCount(id: string): void {
-    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async (message) => {
-      const { failure } = await this.countLoads.follow(() =>
-        this.prayerWallService.sendPrayedCount(message),
-      );
+    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async () => {
+      const { failure } = await this.countLoads.follow(() => this.prayerWallService.getItems(id));
       if (failure) {
         throw failure;
       }

@@ -35,15 +35,20 @@ describe('ShareSheet', () => {
     expect(sheets.length).toBe(2);
     const [first] = sheets;
     expect(first.header).toBe('Social Sharing');
-    const buttons = first.buttons as { text: string; role?: string; handler: () => void }[];
-    expect(buttons.map((b) => b.text)).toEqual([
-      'WhatsApp',
-      'Facebook',
-      'Twitter',
-      'Telegram',
-      'Line',
-      'Email',
-      'SMS',
+    const buttons = first.buttons as {
+      text: string;
+      icon: string;
+      role?: string;
+      handler: () => void;
+    }[];
+    expect(buttons.map((b) => [b.text, b.icon])).toEqual([
+      ['WhatsApp', 'logo-whatsapp'],
+      ['Facebook', 'logo-facebook'],
+      ['Twitter', 'logo-twitter'],
+      ['Telegram', 'paper-plane'],
+      ['Line', 'chatbubbles'],
+      ['Email', 'mail'],
+      ['SMS', 'send'],
     ]);
     expect(buttons.some((b) => b.role === 'cancel')).toBe(false);
     buttons[4].handler();

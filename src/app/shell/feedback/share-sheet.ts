@@ -12,6 +12,17 @@ import {
 } from 'ionicons/icons';
 import { ExternalActions } from '../../services/external-actions';
 
+/** Each target's icon on the sheet, by the target's name. */
+const SHARE_ICONS: Readonly<Record<string, string>> = {
+  WhatsApp: 'logo-whatsapp',
+  Facebook: 'logo-facebook',
+  Twitter: 'logo-twitter',
+  Telegram: 'paper-plane',
+  Line: 'chatbubbles',
+  Email: 'mail',
+  SMS: 'send',
+};
+
 /** The "Social Sharing" sheet: one button per place a text can be shared to. */
 @Injectable({ providedIn: 'root' })
 export class ShareSheet {
@@ -32,7 +43,7 @@ export class ShareSheet {
       header: 'Social Sharing',
       buttons: targets.map((target) => ({
         text: target.text,
-        icon: target.icon,
+        icon: SHARE_ICONS[target.text],
         handler: () => this.actions.openShareTarget(target),
       })),
     });

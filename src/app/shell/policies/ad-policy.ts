@@ -1,7 +1,7 @@
 import { DestroyRef, inject } from '@angular/core';
 import { AdService } from '../../platform/ad-service';
 import { SystemDialogs } from '../../platform/system-dialogs';
-import type { NativePolicy } from './native-policies';
+import type { NativePolicy } from './native-policy';
 import { PageNameTracker } from '../navigation/page-name';
 
 /** Failures of show and hide requests are passed over: nothing is shown. */

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { NetworkStatus } from '../../platform/network-status';
-import type { NativePolicy } from './native-policies';
+import type { NativePolicy } from './native-policy';
 import { PageNameTracker } from '../navigation/page-name';
 import type { ScreenFeedback } from '../feedback/screen-feedback';
 

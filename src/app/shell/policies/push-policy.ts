@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../app-settings';
 import { PlatformInfo } from '../../platform/platform-info';
 import { PushRegistration } from '../../platform/push-registration';
-import type { NativePolicy } from './native-policies';
+import type { NativePolicy } from './native-policy';
 
 /**
  * Registers the device with the push service, the last of the start-up steps. No handler for

@@ -13,7 +13,8 @@ import {
 } from '../../platform/testing/platform-fakes';
 import { SystemDialogs } from '../../platform/system-dialogs';
 import { BACK_BUTTON_PRIORITY, BackButtonPolicy } from '../policies/back-button-policy';
-import { NATIVE_POLICIES, type NativePolicy } from '../policies/native-policies';
+import { NATIVE_POLICIES } from '../policies/native-policies';
+import type { NativePolicy } from '../policies/native-policy';
 import { PageNameTracker } from '../navigation/page-name';
 import { ScreenSetup } from '../screen-frame/screen-setup';
 import { Outbox } from '../../services/outbox';
