@@ -4,7 +4,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import type { RadioGroupCustomEvent } from '@ionic/angular';
 import { type ThemeChoice, UserSettings } from '../../services/user-settings';
-import { Theme } from '../../shell/theme';
+import { Theme } from '../../shell/theme/theme';
 
 /** "Theme": light (every start's default), dark, or whichever the phone shows. */
 @Component({
