@@ -445,3 +445,16 @@ for (const [size, theme] of [
     }
   });
 }
+
+test('a pinch zooms the chapter and the dictionary entry', async ({ page }) => {
+  for (const address of ['/pray-detail/1', '/bible-dictionary-detail/1']) {
+    await openApp(page, address);
+    await expect(currentScreen(page).locator('ion-card').first()).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.synthesizePinchGesture', { x: 195, y: 400, scaleFactor: 2 });
+    await expect
+      .poll(() => page.evaluate(() => visualViewport?.scale ?? 1), { message: address })
+      .toBeGreaterThan(1.5);
+    await cdp.detach();
+  }
+});
