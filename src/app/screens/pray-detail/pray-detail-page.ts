@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   type OnDestroy,
   afterNextRender,
@@ -63,6 +64,7 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly prayStorageService = inject(BookmarkStore);
   private readonly places = inject(ReadingPlaces);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly content = viewChild.required(IonContent);
 
   /** Read once when the screen is created. */
@@ -129,12 +131,14 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     return at < 0 ? undefined : chapters[at + step];
   }
 
-  /** Scrolls to where this chapter was left, once its text is laid out. */
+  /** Scrolls to where this chapter was left, once the chapter is laid out. */
   private async returnToPlace(id: string): Promise<void> {
     const place = await this.places.place(id);
     if (place === 0) {
       return;
     }
+    // The chapter may be drawn already: asking for a check makes sure a render is to come.
+    this.changes.markForCheck();
     afterNextRender(
       async () => {
         const scroller = await this.content().getScrollElement();
