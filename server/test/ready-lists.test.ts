@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/create-server.js';
 import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
-import { runModeration } from '../src/moderation/run-moderation.js';
+import { runModeration } from '../src/cli/run-moderation.js';
 import {
   buildTestApp,
   FIXED_NOW,

@@ -44,7 +44,7 @@ export function runBuilt(
 export async function startBuiltServer(
   env: Record<string, string>,
 ): Promise<BuiltProcess & { origin: string }> {
-  const server = runBuilt('server.js', [], { VANTELO_PORT: '0', ...env });
+  const server = runBuilt('cli/start.js', [], { VANTELO_PORT: '0', ...env });
   const origin = await new Promise<string>((resolve, reject) => {
     const onData = () => {
       const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(server.output());

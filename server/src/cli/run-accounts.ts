@@ -1,6 +1,6 @@
-import { parseCommand, type Out } from '../changes/parse-command.js';
+import { parseCommand, type Out } from './parse-command.js';
 import { ACCOUNT_ROLES, type AccountRole, type AccountStore } from '../data/account-store.js';
-import { checkNewPassword, hashPassword } from './passwords.js';
+import { checkNewPassword, hashPassword } from '../admin/passwords.js';
 
 export const ACCOUNT_COMMANDS = ['add-user', 'remove-user', 'set-password', 'list-users'];
 
