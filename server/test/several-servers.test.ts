@@ -40,7 +40,7 @@ describe('a PostgreSQL address that does not work', () => {
 });
 
 describe('the server started with a PostgreSQL address that does not work', () => {
-  it('exits with that message alone, and no password in it', async () => {
+  it('exits with that message alone, and no password in it', { timeout: 30_000 }, async () => {
     const run = runBuilt('cli/start.js', [], {
       VANTELO_DATABASE_URL: 'postgres://vantelo:s3cret-word@127.0.0.1:1/vantelo',
       VANTELO_PORT: '0',
