@@ -98,26 +98,26 @@ describe('connections', () => {
     expect(await next.closed).toMatch(/^HTTP\/1\.1 200 /);
   });
 
-  it('keeps answering new clients at the total cap, closing the connection idle longest', async () => {
+  it('keeps answering new clients at the total cap, closing connections kept alive idle', async () => {
     const port = await listening({ maxConnections: 3, connectionsPerAddress: 0 });
+    const slow = await connect(port, `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n`);
     const kept: Connection[] = [];
-    for (let n = 0; n < 3; n += 1) {
+    for (let n = 0; n < 2; n += 1) {
       const connection = await connect(port, `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n\r\n`);
       await answers(connection, 1);
       kept.push(connection);
     }
-    onTestFinished(() => kept.forEach((connection) => connection.socket.destroy()));
+    onTestFinished(() => [slow, ...kept].forEach((connection) => connection.socket.destroy()));
 
     const next = await connect(
       port,
       `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n`,
     );
     expect(await next.closed).toMatch(/^HTTP\/1\.1 200 /);
-    await kept[0]?.closed;
-    expect(kept.map((connection) => connection.socket.destroyed)).toEqual([true, false, false]);
-    // The kept connections still in place are still answered.
-    kept[2]?.socket.write(`GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n\r\n`);
-    expect(await answers(kept[2] as Connection, 1)).toMatch(/^HTTP\/1\.1 200 /);
+    // The idle ones were closed without a word; the request still arriving is answered.
+    await Promise.all(kept.map((connection) => connection.closed));
+    slow.socket.write('\r\n');
+    expect(await answers(slow, 1)).toMatch(/^HTTP\/1\.1 200 /);
   });
 
   it('refuses a new connection with a JSON message when every one is busy with a request', async () => {

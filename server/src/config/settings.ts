@@ -177,7 +177,7 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_MAX_CONNECTIONS',
     default: 2000,
     description:
-      'Most connections the server holds open at once, from all clients together (`0` for no cap). A new one over the cap takes the place of the connection that has waited longest without a request; only when every connection is busy with one is it answered `503` and closed.',
+      'Most connections the server holds open at once, from all clients together (`0` for no cap). A new one over the cap closes the connections kept alive between requests and takes a freed place; when none is idle it is answered `503` and closed.',
   }),
   admin: adminSettingsSchema,
   logLevel: choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
