@@ -1,6 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import { describeValidationError } from '../validation/describe-validation-error.js';
@@ -54,6 +55,10 @@ function tooLarge(reply: FastifyReply) {
   );
 }
 
+function noSuchForm(reply: FastifyReply) {
+  return errorPage(reply, 415, 'Form not accepted', 'This page of the console takes no such form.');
+}
+
 /**
  * Closes the connection after the answer to a request whose body is refused unread, rather than
  * letting Node read the body to its end in order to keep the connection.
@@ -80,10 +85,19 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
   const { admin } = context.settings;
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
-  // Every console route takes a small body, whatever its type, except the upload routes, which
-  // set their own.
+  // Every console route takes a small body, whatever its type; the upload routes set their own.
   app.addHook('onRoute', (route) => {
     route.bodyLimit ??= FORM_BODY_LIMIT;
+  });
+  // Parses only for the upload routes: the access hook below refuses a multipart body anywhere
+  // else, and runs before any of a body is read.
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: true,
+    // An upload over the limit is cut short and refused with what else was typed kept.
+    throwFileSizeLimit: false,
+    // The name as sent, folders included, so that a forged one is refused rather than trimmed.
+    preservePath: true,
+    limits: { fileSize: admin.uploadLimitBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
   });
   await app.register(fastifyCsrf, {
     sessionPlugin: '@fastify/cookie',
@@ -97,6 +111,12 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
     reply.removeHeader('access-control-allow-origin');
     if (Number(request.headers['content-length']) > request.routeOptions.bodyLimit) {
       return tooLarge(leaveUnread(request, reply));
+    }
+    if (
+      /^\s*multipart\//i.test(request.headers['content-type'] ?? '') &&
+      !request.routeOptions.config.upload
+    ) {
+      return noSuchForm(leaveUnread(request, reply));
     }
     const access = request.routeOptions.config.access ?? 'signed-in';
     if (access === 'public') return;
@@ -136,12 +156,7 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
     }
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return tooLarge(reply);
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
-      return errorPage(
-        leaveUnread(request, reply),
-        415,
-        'Form not accepted',
-        'This page of the console takes no such form.',
-      );
+      return noSuchForm(leaveUnread(request, reply));
     }
     if (error.validation) {
       return errorPage(

@@ -13,7 +13,7 @@ import { consoleOperator, leaveNotice, sendConsolePage } from './console-session
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';
 import { fieldFile, fieldText, formBody } from './form-fields.js';
 import { html, shownMarkup, type Html, type HtmlPart } from './html.js';
-import { checkUpload, uploadRoutes } from './picture-upload.js';
+import { checkUpload, uploadBodyLimit } from './picture-upload.js';
 import { writtenFromMarkup } from './written-text.js';
 
 const SHOWN_DAYS = 14;
@@ -264,6 +264,41 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
       }),
   );
 
+  app.post(
+    '/calendar/new',
+    {
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
+      preHandler: app.csrfProtection,
+      schema: { body: multipartBody },
+    },
+    async (request, reply) => {
+      const kind = fieldText(request.body, 'kind') === 'quote' ? 'quote' : 'prayer';
+      const typed: Typed = {
+        kind,
+        day: fieldText(request.body, 'day') ?? '',
+        title: fieldText(request.body, 'title') ?? '',
+        text: fieldText(request.body, 'text') ?? '',
+        replace: fieldText(request.body, 'replace') === 'on',
+      };
+      const upload = checkUpload(fieldFile(request.body, 'picture'), uploadLimit);
+      if ('problem' in upload) return newPage(request, reply.code(400), typed, [upload.problem]);
+      const result = await scheduleDailyRecord(
+        consoleOperator(context, request),
+        { ...typed, ...(kind === 'quote' ? { title: undefined } : {}), picture: upload.picture },
+        options(typed.replace),
+      );
+      if (!result.done) return newPage(request, reply.code(400), typed, result.problems);
+      const id = formatRecordId(result.record);
+      await leaveNotice(
+        context,
+        request,
+        `${NAMES[kind].one} ${id} added for ${result.record.publishOn}.`,
+      );
+      return reply.redirect(`/admin/calendar/${id}`, 303);
+    },
+  );
+
   const recordPage = (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -342,6 +377,48 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
     },
   );
 
+  app.post<{ Params: { ref: string } }>(
+    '/calendar/:ref/edit',
+    {
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
+      preHandler: app.csrfProtection,
+      schema: { params: refParams, body: multipartBody },
+    },
+    async (request, reply) => {
+      const hit = await found(request.params.ref);
+      if (!hit) return reply.callNotFound();
+      const [ref, record] = hit;
+      const before = typedFrom(record);
+      const typed: Typed = {
+        ...before,
+        title: fieldText(request.body, 'title') ?? before.title,
+        text: fieldText(request.body, 'text') ?? before.text,
+      };
+      const upload = checkUpload(fieldFile(request.body, 'picture'), uploadLimit);
+      if ('problem' in upload)
+        return recordPage(request, reply.code(400), record, typed, [upload.problem]);
+      const edit = {
+        ...(record.kind === 'prayer' && typed.title !== before.title ? { title: typed.title } : {}),
+        ...(typed.text !== before.text ? { text: typed.text } : {}),
+        ...(upload.picture ? { picture: upload.picture } : {}),
+      };
+      if (Object.keys(edit).length === 0) {
+        await leaveNotice(context, request, 'Nothing was changed.');
+        return reply.redirect(`/admin/calendar/${formatRecordId(ref)}`, 303);
+      }
+      const result = await changeDailyRecord(
+        consoleOperator(context, request),
+        ref,
+        edit,
+        options(false),
+      );
+      if (!result.done) return recordPage(request, reply.code(400), record, typed, result.problems);
+      await leaveNotice(context, request, `${formatRecordId(ref)} saved: ${result.summary}.`);
+      return reply.redirect(`/admin/calendar/${formatRecordId(ref)}`, 303);
+    },
+  );
+
   app.post<{ Params: { ref: string }; Body: { day: string; replace?: string } }>(
     '/calendar/:ref/move',
     {
@@ -401,85 +478,4 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
       return reply.redirect(`/admin/calendar?from=${removed.publishOn}`, 303);
     },
   );
-  await uploadRoutes(app, uploadLimit, (scope, bodyLimit) => {
-    scope.post(
-      '/calendar/new',
-      {
-        config: { access: 'editor' },
-        bodyLimit,
-        preHandler: app.csrfProtection,
-        schema: { body: multipartBody },
-      },
-      async (request, reply) => {
-        const kind = fieldText(request.body, 'kind') === 'quote' ? 'quote' : 'prayer';
-        const typed: Typed = {
-          kind,
-          day: fieldText(request.body, 'day') ?? '',
-          title: fieldText(request.body, 'title') ?? '',
-          text: fieldText(request.body, 'text') ?? '',
-          replace: fieldText(request.body, 'replace') === 'on',
-        };
-        const upload = checkUpload(fieldFile(request.body, 'picture'), uploadLimit);
-        if ('problem' in upload) return newPage(request, reply.code(400), typed, [upload.problem]);
-        const result = await scheduleDailyRecord(
-          consoleOperator(context, request),
-          { ...typed, ...(kind === 'quote' ? { title: undefined } : {}), picture: upload.picture },
-          options(typed.replace),
-        );
-        if (!result.done) return newPage(request, reply.code(400), typed, result.problems);
-        const id = formatRecordId(result.record);
-        await leaveNotice(
-          context,
-          request,
-          `${NAMES[kind].one} ${id} added for ${result.record.publishOn}.`,
-        );
-        return reply.redirect(`/admin/calendar/${id}`, 303);
-      },
-    );
-
-    scope.post<{ Params: { ref: string } }>(
-      '/calendar/:ref/edit',
-      {
-        config: { access: 'editor' },
-        bodyLimit,
-        preHandler: app.csrfProtection,
-        schema: { params: refParams, body: multipartBody },
-      },
-      async (request, reply) => {
-        const hit = await found(request.params.ref);
-        if (!hit) return reply.callNotFound();
-        const [ref, record] = hit;
-        const before = typedFrom(record);
-        const typed: Typed = {
-          ...before,
-          title: fieldText(request.body, 'title') ?? before.title,
-          text: fieldText(request.body, 'text') ?? before.text,
-        };
-        const upload = checkUpload(fieldFile(request.body, 'picture'), uploadLimit);
-        if ('problem' in upload)
-          return recordPage(request, reply.code(400), record, typed, [upload.problem]);
-        const edit = {
-          ...(record.kind === 'prayer' && typed.title !== before.title
-            ? { title: typed.title }
-            : {}),
-          ...(typed.text !== before.text ? { text: typed.text } : {}),
-          ...(upload.picture ? { picture: upload.picture } : {}),
-        };
-        if (Object.keys(edit).length === 0) {
-          await leaveNotice(context, request, 'Nothing was changed.');
-          return reply.redirect(`/admin/calendar/${formatRecordId(ref)}`, 303);
-        }
-        const result = await changeDailyRecord(
-          consoleOperator(context, request),
-          ref,
-          edit,
-          options(false),
-        );
-        if (!result.done)
-          return recordPage(request, reply.code(400), record, typed, result.problems);
-        await leaveNotice(context, request, `${formatRecordId(ref)} saved: ${result.summary}.`);
-        return reply.redirect(`/admin/calendar/${formatRecordId(ref)}`, 303);
-      },
-    );
-  });
 };

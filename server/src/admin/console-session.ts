@@ -14,6 +14,8 @@ export type ConsoleAccess = 'public' | 'signed-in' | AccountRole;
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: ConsoleAccess;
+    /** Takes a multipart form with a picture; no other route parses one. */
+    upload?: boolean;
   }
   interface FastifyRequest {
     consoleSession?: ConsoleSession;

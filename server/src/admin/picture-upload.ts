@@ -1,30 +1,11 @@
-import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
 
 /** Room for the form's other fields beside the picture. */
 const FORM_AROUND_UPLOAD_BYTES = 2 * 1024 * 1024;
 
-/**
- * Gives the routes that `add` puts in place the only multipart parser of the console, and the
- * only large body limit. Their access hook runs before any of a body is read, so only a
- * signed-in editor's upload is ever read.
- */
-export async function uploadRoutes(
-  app: FastifyInstance,
-  limitBytes: number,
-  add: (scope: FastifyInstance, bodyLimit: number) => void,
-): Promise<void> {
-  await app.register(async (scope) => {
-    await scope.register(fastifyMultipart, {
-      attachFieldsToBody: true,
-      // An upload over the limit is cut short and refused with what else was typed kept.
-      throwFileSizeLimit: false,
-      // The name as sent, folders included, so that a forged one is refused rather than trimmed.
-      preservePath: true,
-      limits: { fileSize: limitBytes, files: 1, fields: 20, fieldSize: 64 * 1024 },
-    });
-    add(scope, limitBytes + FORM_AROUND_UPLOAD_BYTES);
-  });
+/** The largest body an upload form may send: the picture and the fields around it. */
+export function uploadBodyLimit(pictureLimitBytes: number): number {
+  return pictureLimitBytes + FORM_AROUND_UPLOAD_BYTES;
 }
 
 /** The picture types a console upload may be, told from the file's first bytes. */
