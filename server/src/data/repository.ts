@@ -162,7 +162,11 @@ export interface Repository {
   listPrayerRequests(query: RequestListQuery): Promise<PrayerRequest[]>;
   getPrayerRequest(id: number): Promise<PrayerRequest | undefined>;
   addPrayerRequest(request: NewPrayerRequest): Promise<number>;
-  /** Raises the counter of an approved request; undefined when there is none with this id. */
+  /**
+   * Raises the counter of an approved request; undefined when there is none with this id.
+   * Answers once the count is committed, never as part of a `transaction` (on SQLite it waits
+   * for an open one to end, so it must not be awaited inside one).
+   */
   addPrayed(id: number): Promise<number | undefined>;
   /** False when there is no request with this id. */
   setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean>;

@@ -8,6 +8,7 @@ import {
   toPrayerRequest,
   type PrayerRequestRow,
 } from '../rows.js';
+import { GroupCommit } from './group-commit.js';
 import { OtherWriters } from './other-writers.js';
 import { SqliteAccountStore } from './sqlite-account-store.js';
 
@@ -51,6 +52,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   private readonly statements;
   readonly accounts;
   private readonly otherWriters: OtherWriters;
+  private readonly prayed: GroupCommit<number, number | undefined>;
   private transacting = false;
 
   constructor(private readonly db: Database) {
@@ -130,6 +132,19 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     };
     const dataVersion = this.statements.dataVersion;
     this.otherWriters = new OtherWriters(() => dataVersion.get() as number);
+    const addPrayed = this.statements.addPrayed;
+    const countAll = db.transaction((ids: number[]) =>
+      ids.map((id) => (addPrayed.get(id) as { count: number } | undefined)?.count),
+    );
+    this.prayed = new GroupCommit(
+      (ids) => {
+        const counts = countAll.immediate(ids);
+        if (counts.some((count) => count !== undefined)) this.changed('prayerWall');
+        return counts;
+      },
+      // Counts never join a transaction of the operator's; they follow it.
+      () => !this.transacting && !db.inTransaction,
+    );
   }
 
   listVersion(list: data.ListName): number {
@@ -193,10 +208,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return id;
   }
 
-  async addPrayed(id: number): Promise<number | undefined> {
-    const row = this.statements.addPrayed.get(id) as { count: number } | undefined;
-    if (row) this.changed('prayerWall');
-    return row?.count;
+  addPrayed(id: number): Promise<number | undefined> {
+    return this.prayed.add(id);
   }
 
   async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
@@ -304,6 +317,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       throw error;
     } finally {
       this.transacting = false;
+      this.prayed.flush();
     }
   }
 
@@ -317,6 +331,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   }
 
   async close(): Promise<void> {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    this.prayed.flush();
+    this.db.close();
   }
 }
