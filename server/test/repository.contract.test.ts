@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NewPrayerRequest, Repository } from '../src/data/repository.js';
 import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
+import { RELEASE_SCHEMA_LEVEL } from '../src/data/schema-level.js';
+import { schemaVersion as sqliteSchemaVersion } from '../src/data/sqlite/migrations.js';
 import {
   engines,
   freshSchema,
@@ -38,6 +40,15 @@ it.skipIf(testDatabaseUrl)(
 
 describe.each(engines)('the repository on %s', (engine: Engine) => {
   const fresh = async () => (await openFreshDatabase(engine)).repository;
+
+  it('reaches the release’s schema level, whichever engine holds it', async () => {
+    const repository = await fresh();
+    expect(await repository.schemaLevel()).toEqual({
+      release: RELEASE_SCHEMA_LEVEL,
+      engine,
+      migrations: engine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion,
+    });
+  });
 
   it('lists daily records by publication day, newest first, published by the day asked', async () => {
     const repository = await fresh();
@@ -323,7 +334,7 @@ describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
     );
     try {
       expect(await servers[2]!.listDailyQuotes(everything)).toHaveLength(1);
-      expect(await servers[0]!.schemaVersion()).toBe(postgresSchemaVersion);
+      expect((await servers[0]!.schemaLevel()).migrations).toBe(postgresSchemaVersion);
     } finally {
       for (const server of servers) await server.close();
     }

@@ -1,5 +1,6 @@
 import type { CalendarDay } from '../time/calendar-day.js';
 import type { AccountStore } from './account-store.js';
+import type { SchemaLevel } from './schema-level.js';
 
 export type SortOrder = 'asc' | 'desc';
 
@@ -191,8 +192,8 @@ export interface Repository {
    * Transactions do not nest.
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
-  /** The version of the stored schema. */
-  schemaVersion(): Promise<number>;
+  /** How far the stored schema has come, in the release's steps and the engine's own. */
+  schemaLevel(): Promise<SchemaLevel>;
 
   /**
    * A number that changes whenever what the list shows may have changed, whether through this

@@ -110,6 +110,14 @@ const MIGRATIONS: readonly string[] = [
 
 export const postgresSchemaVersion = MIGRATIONS.length;
 
+/**
+ * The release's schema level that `migrations` PostgreSQL steps make: its first step made at
+ * once the tables of SQLite's first three, and each later step matches one of SQLite's.
+ */
+export function releaseLevelOf(migrations: number): number {
+  return migrations === 0 ? 0 : migrations + 2;
+}
+
 export async function readSchemaVersion(client: ClientBase): Promise<number> {
   const table = await client.query<{ found: boolean }>(
     "SELECT to_regclass('schema_migrations') IS NOT NULL AS found",

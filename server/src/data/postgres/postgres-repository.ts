@@ -4,6 +4,7 @@ import type * as data from '../repository.js';
 import { DatabaseUnavailableError } from '../database-unavailable-error.js';
 import { CALENDAR, listQueries } from '../list-queries.js';
 import { LISTS, RepositoryBase } from '../repository-base.js';
+import type { SchemaLevel } from '../schema-level.js';
 import {
   DAILY_TABLES,
   dailyUpdateValues,
@@ -12,7 +13,7 @@ import {
 } from '../rows.js';
 import { PostgresAccountStore } from './postgres-account-store.js';
 import { CoalescedAdds } from './coalesced-adds.js';
-import { readSchemaVersion } from './migrations.js';
+import { readSchemaVersion, releaseLevelOf } from './migrations.js';
 import { translateError } from './postgres-errors.js';
 
 const SQL = {
@@ -458,10 +459,11 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     });
   }
 
-  async schemaVersion(): Promise<number> {
+  async schemaLevel(): Promise<SchemaLevel> {
     const client = await this.pool.connect().catch(translateError);
     try {
-      return await readSchemaVersion(client).catch(translateError);
+      const migrations = await readSchemaVersion(client).catch(translateError);
+      return { release: releaseLevelOf(migrations), engine: 'postgres', migrations };
     } finally {
       client.release();
     }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type * as data from '../repository.js';
 import { CALENDAR, listQueries } from '../list-queries.js';
 import { RepositoryBase } from '../repository-base.js';
+import type { SchemaLevel } from '../schema-level.js';
 import {
   DAILY_TABLES,
   dailyUpdateValues,
@@ -321,8 +322,9 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     }
   }
 
-  async schemaVersion(): Promise<number> {
-    return this.statements.userVersion.get() as number;
+  async schemaLevel(): Promise<SchemaLevel> {
+    const migrations = this.statements.userVersion.get() as number;
+    return { release: migrations, engine: 'sqlite', migrations };
   }
 
   rateCounter(): undefined {
