@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runContent } from '../src/calendar/run-content.js';
 import { packageRoot } from '../src/config/package-root.js';
 import { buildTestApp } from './support/build-test-app.js';
@@ -16,6 +16,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-content-'));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -179,6 +180,48 @@ describe('checking a content file', () => {
     expect(await repository.listCalendar({})).toEqual([]);
   });
 
+  it('names the file as it was given, absolute or relative', async () => {
+    const { content } = await calendar();
+    const absolute = contentFile(quote('2027-01-04x'));
+    const relative = path.relative(FIXTURES, absolute);
+    for (const given of [absolute, relative]) {
+      const { output } = await content('import', given);
+      expect(output.split('\n')[0]).toBe(
+        `${given}:3: day: "2027-01-04x" is not a day: write it as YYYY-MM-DD, for example 2027-01-04.`,
+      );
+    }
+  });
+
+  it('says why a file or a picture cannot be read, not that it is no picture', async () => {
+    const { content, repository } = await calendar();
+    const folder = path.join(dir, 'a-folder.md');
+    fs.mkdirSync(folder);
+    expect(await content('import', folder)).toEqual({
+      code: 1,
+      output: `${folder}: the file cannot be read: it is a folder, not a file.\nNothing was imported: 1 to mend first.`,
+    });
+
+    // The tests run as root, who may read anything: the refusal the system gives another user.
+    const picture = path.join(FIXTURES, 'picture.png');
+    const read = fs.readFileSync;
+    vi.spyOn(fs, 'readFileSync').mockImplementation(((name: fs.PathOrFileDescriptor, ...rest) => {
+      if (name === picture) {
+        throw Object.assign(new Error(`EACCES: permission denied, open '${picture}'`), {
+          code: 'EACCES',
+        });
+      }
+      return (read as (...args: unknown[]) => unknown)(name, ...rest);
+    }) as typeof fs.readFileSync);
+    const { code, output } = await content('import', contentFile(quote('2027-01-04')));
+    expect(code).toBe(1);
+    expect(output).toMatch(
+      new RegExp(
+        `:4: picture: ${picture} cannot be read: permission denied: the user \\S+ may not read it\\.`,
+      ),
+    );
+    expect(await repository.listCalendar({})).toEqual([]);
+  });
+
   it('imports nothing, pictures included, when one record of many is wrong', async () => {
     const { content, repository, imagesDir } = await calendar();
     const file = contentFile(
@@ -204,7 +247,7 @@ describe('checking a content file', () => {
     expect(await repository.listCalendar({})).toHaveLength(1);
 
     expect((await content('import', again, '--replace')).output).toBe(
-      'Imported 1 new records, replaced 1.',
+      'Imported 1 new record, replaced 1.',
     );
     expect(await repository.getDailyRecord('quote', 1)).toMatchObject({ title: 'Better words.' });
   });

@@ -13,6 +13,7 @@ import { formatRecordId, parseRecordId } from './daily-record-id.js';
 import { importContent } from './import-content.js';
 import { countDays, DAILY_KINDS, measureRunway, runwayWarnings } from './measure-runway.js';
 import { describeProblem, parseContentFile } from './parse-content-file.js';
+import { describeReadFailure } from './read-failure.js';
 
 export const contentUsage = `Usage: npm run content -- <command>
 
@@ -117,12 +118,15 @@ export async function runContent(
         });
         if (result.problems.length > 0) {
           for (const problem of result.problems) {
-            out(describeProblem({ ...problem, file: path.relative(context.cwd, problem.file) }));
+            // Named as the operator wrote it, not as resolved against the server's folder.
+            out(describeProblem({ ...problem, file: name }));
           }
           out(`Nothing was imported: ${result.problems.length} to mend first.`);
           return 1;
         }
-        out(`Imported ${result.added} new records, replaced ${result.replaced}.`);
+        out(
+          `Imported ${result.added} new ${result.added === 1 ? 'record' : 'records'}, replaced ${result.replaced}.`,
+        );
         return 0;
       }
       case 'list': {
@@ -239,8 +243,8 @@ function editFromFile(name: string, kind: DailyRecord['kind'], out: Out): Record
   let source: string;
   try {
     source = fs.readFileSync(name, 'utf8');
-  } catch {
-    throw new UsageError(`${name} cannot be read.`);
+  } catch (error) {
+    throw new UsageError(`${name} cannot be read: ${describeReadFailure(error)}.`);
   }
   const { drafts, problems } = parseContentFile(name, source);
   if (problems.length > 0) {
