@@ -356,3 +356,34 @@ describe('the changes page', () => {
     expect(text).toContain('ann (console)');
   });
 });
+
+describe('times in the console', () => {
+  it.each([
+    ['Europe/London', '2027-07-02 05:04 BST', '2026-12-22 10:00:00 GMT'],
+    ['Asia/Tokyo', '2027-07-02 13:04 GMT+9', '2026-12-22 19:00:00 GMT+9'],
+  ])('are shown on the clock of VANTELO_TZ=%s, naming the zone', async (timeZone, received, at) => {
+    const { app, repository } = await consoleApp({ timeZone });
+    const id = await repository.addPrayerRequest({
+      name: 'Ann',
+      email: '',
+      phone: '',
+      message: 'Please pray for us.',
+      count: 0,
+      status: 'pending',
+      receivedAt: '2027-07-02T04:04:30.000Z',
+    });
+    const ann = new ConsoleClient(app);
+    await ann.signIn('ann');
+    expect(pageText((await ann.get('/admin/requests')).body)).toContain(`received ${received}`);
+    expect(pageText((await ann.get(`/admin/requests/${id}`)).body)).toContain(
+      `received ${received}`,
+    );
+    await ann.post('/admin/requests/act', { item: `approve ${id}`, back: '/admin/requests' });
+
+    const cal = new ConsoleClient(app);
+    await cal.signIn('cal');
+    const changes = pageText((await cal.get('/admin/changes')).body);
+    expect(changes).toContain(`When (${timeZone})`);
+    expect(changes).toContain(`${at} ann (console)`);
+  });
+});
