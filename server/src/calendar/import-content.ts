@@ -127,10 +127,11 @@ export async function importContent(
             kept.id,
             'replace',
             `${from}, for ${record.publishOn}`,
+            kept,
           );
           for (const other of others) {
             await operator.repository.deleteDailyRecord(other.kind, other.id);
-            await recordChange(operator, other.kind, other.id, 'remove', `replaced ${from}`);
+            await recordChange(operator, other.kind, other.id, 'remove', `replaced ${from}`, other);
           }
           replaced += 1;
         } else {

@@ -91,9 +91,11 @@ export interface ChangeEntry {
   subjectId: number | null;
   /** What changed, in plain words. */
   details: string;
+  /** The quote or prayer as it was before the change, so that it can be restored; else null. */
+  previous: DailyRecord | null;
 }
 
-export type NewChangeEntry = Omit<ChangeEntry, 'id'>;
+export type NewChangeEntry = Omit<ChangeEntry, 'id' | 'previous'> & { previous?: DailyRecord };
 
 export interface ChangeQuery {
   /** The newest this many, newest first. */
@@ -154,6 +156,8 @@ export interface Repository {
   updateDailyRecord(kind: DailyKind, id: number, changes: DailyRecordChanges): Promise<boolean>;
   /** False when there is no record with this id. */
   deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean>;
+  /** Puts a removed record back under its own id; false when that id is taken. */
+  restoreDailyRecord(record: DailyRecord): Promise<boolean>;
   /** The days from `from` on that have at least one record of the kind, earliest first. */
   scheduledDays(kind: DailyKind, from: CalendarDay): Promise<CalendarDay[]>;
 

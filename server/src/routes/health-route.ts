@@ -7,7 +7,15 @@ const schema = {
   response: {
     200: {
       type: 'object',
-      required: ['status', 'schemaVersion', 'database', 'today', 'runway', 'pendingRequests', 'warnings'],
+      required: [
+        'status',
+        'schemaVersion',
+        'database',
+        'today',
+        'runway',
+        'pendingRequests',
+        'warnings',
+      ],
       properties: {
         status: { type: 'string', enum: ['ok', 'warning'] },
         schemaVersion: { type: 'integer' },

@@ -15,7 +15,7 @@ const TABLES = {
   daily_quotes: 'id, title, image, publish_on',
   daily_readings: 'id, title, reading, image, publish_on',
   prayer_requests: 'id, name, email, phone, message, count, status, received_at, retired_at',
-  change_log: 'id, at, actor, action, subject, subject_id, details',
+  change_log: 'id, at, actor, action, subject, subject_id, details, previous',
   console_accounts: 'id, name, role, password_hash, created_at',
 } as const;
 type Table = keyof typeof TABLES;

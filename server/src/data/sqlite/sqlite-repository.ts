@@ -25,6 +25,10 @@ function dailyStatements(db: Database, kind: data.DailyKind) {
        WHERE id = @id`,
     ),
     delete: db.prepare(`DELETE FROM ${table} WHERE id = ?`),
+    restore: db.prepare(
+      `INSERT OR IGNORE INTO ${table} (id, title, ${kind === 'prayer' ? 'reading, ' : ''}image, publish_on)
+       VALUES (@id, @title, ${kind === 'prayer' ? '@text, ' : ''}@image, @publishOn)`,
+    ),
     days: db
       .prepare(`SELECT DISTINCT publish_on FROM ${table} WHERE publish_on >= ? ORDER BY publish_on`)
       .pluck(),
@@ -39,6 +43,7 @@ interface ChangeRow {
   subject: data.ChangeEntry['subject'];
   subject_id: number | null;
   details: string;
+  previous: string | null;
 }
 
 const LIST_SQL = listQueries(() => '?');
@@ -120,8 +125,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       ),
       daily: { quote: dailyStatements(db, 'quote'), prayer: dailyStatements(db, 'prayer') },
       addChange: db.prepare(
-        `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
-         VALUES (@at, @actor, @action, @subject, @subjectId, @details)`,
+        `INSERT INTO change_log (at, actor, action, subject, subject_id, details, previous)
+         VALUES (@at, @actor, @action, @subject, @subjectId, @details, @previous)`,
       ),
       listChanges: db.prepare(
         `SELECT * FROM change_log
@@ -282,12 +287,21 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return found;
   }
 
+  async restoreDailyRecord(record: data.DailyRecord): Promise<boolean> {
+    const { kind, id, title, text, image, publishOn } = record;
+    const statement = this.statements.daily[kind].restore;
+    const found = statement.run({ id, title, text, image, publishOn }).changes > 0;
+    if (found) this.changed(DAILY_TABLES[kind].list);
+    return found;
+  }
+
   async scheduledDays(kind: data.DailyKind, from: string): Promise<string[]> {
     return this.statements.daily[kind].days.all(from) as string[];
   }
 
-  async addChangeEntry(entry: data.NewChangeEntry): Promise<number> {
-    return Number(this.statements.addChange.run(entry).lastInsertRowid);
+  async addChangeEntry({ previous, ...entry }: data.NewChangeEntry): Promise<number> {
+    const row = { ...entry, previous: previous ? JSON.stringify(previous) : null };
+    return Number(this.statements.addChange.run(row).lastInsertRowid);
   }
 
   async listChangeEntries({
@@ -300,7 +314,11 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       subject: subject ?? null,
       subjectId: subjectId ?? null,
     }) as ChangeRow[];
-    return rows.map(({ subject_id, ...row }) => ({ ...row, subjectId: subject_id }));
+    return rows.map(({ subject_id, previous, ...row }) => ({
+      ...row,
+      subjectId: subject_id,
+      previous: previous === null ? null : (JSON.parse(previous) as data.DailyRecord),
+    }));
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
