@@ -254,8 +254,51 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
         subject: 'request',
         subjectId: 1,
         details: 'approve done',
+        previous: null,
       },
     ]);
+  });
+
+  it('keeps the record a change replaced, and puts a removed record back under its id', async () => {
+    const repository = await fresh();
+    const id = await repository.addDailyRecord({
+      kind: 'prayer',
+      title: 'A <em>Prayer</em>',
+      text: '<p>Lord,<br>hear us.</p>',
+      image: 'card-1.jpg',
+      publishOn: '2027-01-04',
+    });
+    const record = await repository.getDailyRecord('prayer', id);
+    await repository.deleteDailyRecord('prayer', id);
+    await repository.addChangeEntry({
+      at: '2026-12-22T10:00:00.000Z',
+      actor: 'ann',
+      action: 'remove',
+      subject: 'prayer',
+      subjectId: id,
+      details: 'was for 2027-01-04',
+      previous: record!,
+    });
+    const [entry] = await repository.listChangeEntries({ limit: 1, subject: 'prayer' });
+    expect(entry?.previous).toEqual(record);
+
+    const version = repository.listVersion('dailyReadings');
+    expect(await repository.restoreDailyRecord(entry!.previous!)).toBe(true);
+    expect(await repository.getDailyRecord('prayer', id)).toEqual(record);
+    expect(repository.listVersion('dailyReadings')).not.toBe(version);
+    expect(await repository.restoreDailyRecord(record!)).toBe(false);
+    // New records still get ids of their own.
+    expect(
+      await repository.addDailyQuote({ title: 'Q', image: null, publishOn: '2027-01-05' }),
+    ).toBe(1);
+    expect(
+      await repository.addDailyReading({
+        title: 'T',
+        reading: 'R',
+        image: null,
+        publishOn: '2027-01-06',
+      }),
+    ).toBeGreaterThan(id);
   });
 
   it('blanks old contacts and retires old requests from the wall, answering the ids changed', async () => {
