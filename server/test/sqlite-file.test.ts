@@ -8,7 +8,7 @@ import type { NewPrayerRequest, Repository } from '../src/data/repository.js';
 import { backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
 import { actOnRequest, type RequestAction } from '../src/moderation/moderation-actions.js';
-import { FIXED_NOW } from './support/build-test-app.js';
+import { buildTestApp, FIXED_NOW } from './support/build-test-app.js';
 
 let dir: string;
 beforeEach(() => {
@@ -157,11 +157,15 @@ describe('contact details that are deleted or blanked', () => {
 });
 
 describe('files the server creates', () => {
-  it('are readable by their owner only: the database, its WAL, its folder', async () => {
+  it('are readable by their owner only: the database, its WAL, its folders', async () => {
     const folder = path.join(dir, 'state', 'db');
     const file = path.join(folder, 'vantelo.sqlite');
     const previous = process.umask(0o022);
     try {
+      const imagesDir = path.join(dir, 'state', 'images');
+      await buildTestApp({ seed: false, settings: { imagesDir } });
+      expect(fs.statSync(imagesDir).mode & 0o777).toBe(0o700);
+
       const repository = await openSqliteRepository({ path: file });
       await repository.addPrayerRequest(request('Ann', { email: 'ann@example.org' }));
       const mode = (name: string) => fs.statSync(name).mode & 0o777;

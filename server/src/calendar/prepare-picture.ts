@@ -57,7 +57,7 @@ export async function preparePicture(
 export function storePicture(folder: string, picture: PreparedPicture): void {
   const target = path.join(folder, picture.name);
   if (fs.existsSync(target)) return;
-  fs.mkdirSync(folder, { recursive: true });
+  fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
   const temporary = `${target}.${process.pid}.part`;
   fs.writeFileSync(temporary, picture.data);
   fs.renameSync(temporary, target);
