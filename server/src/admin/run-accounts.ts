@@ -1,7 +1,7 @@
 import { parseCommand, type Out } from '../changes/parse-command.js';
 import { ACCOUNT_ROLES, type AccountRole, type AccountStore } from '../data/account-store.js';
 import { checkNewPassword, hashPassword } from './passwords.js';
-import { signInNameKey } from './sign-in-limits.js';
+import { signInNameKey } from './sign-in-name-key.js';
 
 export const ACCOUNT_COMMANDS = ['add-user', 'remove-user', 'set-password', 'unlock', 'list-users'];
 

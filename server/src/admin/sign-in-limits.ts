@@ -1,5 +1,6 @@
 import { normalizeIP } from '@fastify/rate-limit';
 import type { SignInLimit } from '../data/account-store.js';
+import { signInNameKey } from './sign-in-name-key.js';
 
 /**
  * Sign-in attempts counted over this window. A client may try one name 5 times and 20 names in
@@ -10,11 +11,6 @@ export const SIGN_IN_WINDOW_MINUTES = 15;
 const FAILURES_PER_NAME_FROM_ONE_CLIENT = 5;
 const FAILURES_PER_CLIENT = 20;
 const FAILURES_PER_NAME = 50;
-
-/** The counting key of a typed name; a right password and the account commands clear it. */
-export function signInNameKey(name: string): string {
-  return `name:${name.trim().toLowerCase()}`;
-}
 
 /**
  * The limits one attempt counts against. A client is an IPv4 address or an IPv6 /64 network,

@@ -12,7 +12,8 @@ import { labelledInput } from './form-controls.js';
 import { formBody } from './form-fields.js';
 import { html } from './html.js';
 import { standInHash, verifyPassword } from './passwords.js';
-import { SIGN_IN_WINDOW_MINUTES, signInLimits, signInNameKey } from './sign-in-limits.js';
+import { SIGN_IN_WINDOW_MINUTES, signInLimits } from './sign-in-limits.js';
+import { signInNameKey } from './sign-in-name-key.js';
 
 // The same words whether the name exists or not, so that names cannot be found by trying.
 export const REFUSED = 'The name or the password is not right.';
