@@ -49,7 +49,7 @@ export function checkStories(chapters, problems) {
   );
 
   const protagonists = new Set(
-    read.flatMap(({ title }) => apostrophe(title?.text ?? '').match(/\p{Lu}[\p{L}-]*/gu) ?? []),
+    read.flatMap(({ title }) => apostrophe(title?.text ?? '').match(/\p{Lu}\p{L}*/gu) ?? []),
   );
   /** @type {Map<string, { file: string, line: number }>} */
   const firstNamed = new Map();
@@ -151,7 +151,8 @@ function namesIn(text, vocabulary, protagonists) {
   /** @type {string[]} */
   const names = [];
   const plain = apostrophe(text).replaceAll('*', '');
-  for (const match of plain.matchAll(/\p{Lu}[\p{L}'-]*/gu)) {
+  // Each part of a double name counts on its own, so that "Mei-Ling" and "Mei Ling" meet.
+  for (const match of plain.matchAll(/\p{Lu}[\p{L}']*/gu)) {
     const word = match[0].replace(/'s?$/, '');
     if (SHARED_WORDS.has(word) || SHARED_WORDS.has(match[0])) continue;
     // A book of the Bible by its name ("reading Mark"), unless a story's own person bears it.
