@@ -14,7 +14,7 @@ import { readBlocks } from './read-blocks.mjs';
 const SHARED_WORDS = new Set(
   [
     "I I'm I'd I've I'll OK Mr Mrs Ms Dr Amen",
-    'God Jesus Christ Lord Spirit Holy Father Son Saviour Bible Scripture Scriptures',
+    'God Jesus Christ Lord Spirit Holy Father Son Saviour One Bible Scripture Scriptures',
     'Gospel Gospels Christian Christians Christmas Easter Lent Advent Pentecost Good Friday',
     'Sunday Monday Tuesday Wednesday Thursday Friday Saturday',
     'Sundays Mondays Tuesdays Wednesdays Thursdays Fridays Saturdays',
@@ -37,7 +37,8 @@ const SHARED_RUN = 10;
  *
  * The names are found, not declared, so a new story cannot forget to declare one: a word counts
  * as a name where it is capitalised inside a sentence and is not one of SHARED_WORDS or a book
- * cited by chapter, or where it opens a sentence and the guide never uses it in lower case.
+ * of the Bible named as such; where it opens a sentence, it counts if the guide never writes it
+ * in lower case or some story uses it as a name inside a sentence ("Grace", "Hope").
  *
  * @param {ChapterText[]} chapters  the guide's chapter sources, in id order
  * @param {Problems} problems
@@ -45,16 +46,24 @@ const SHARED_RUN = 10;
 export function checkStories(chapters, problems) {
   const read = chapters.map(({ file, text }) => ({ file, ...chapterPassages(text) }));
   const vocabulary = new Set(
-    chapters.flatMap(({ text }) => text.match(/\b[a-z][a-z''-]*/g) ?? []).map(apostrophe),
+    chapters.flatMap(({ text }) => text.match(/\b[a-z][a-z\u2019'-]*/g) ?? []).map(apostrophe),
   );
 
   const protagonists = new Set(
     read.flatMap(({ title }) => apostrophe(title?.text ?? '').match(/\p{Lu}\p{L}*/gu) ?? []),
   );
+  const namedInside = new Set(
+    read.flatMap(({ story }) =>
+      story
+        .flatMap((passage) => capitalsIn(passage.text, protagonists))
+        .filter(({ opening }) => !opening)
+        .map(({ word }) => word),
+    ),
+  );
   /** @type {Map<string, { file: string, line: number }>} */
   const firstNamed = new Map();
   for (const { file, story, title } of read) {
-    const protagonist = /^[A-Z][\p{L}''-]*/u.exec(title?.text ?? '')?.[0];
+    const protagonist = /^[A-Z][\p{L}\u2019'-]*/u.exec(title?.text ?? '')?.[0];
     if (title !== undefined && protagonist !== undefined && SHARED_WORDS.has(protagonist)) {
       problems.add(
         file,
@@ -65,8 +74,11 @@ export function checkStories(chapters, problems) {
     /** @type {Map<string, number>} */
     const names = new Map();
     for (const passage of story) {
-      for (const name of namesIn(passage.text, vocabulary, protagonists)) {
-        if (!names.has(name)) names.set(name, passage.line);
+      for (const { word, opening } of capitalsIn(passage.text, protagonists)) {
+        // A capital that opens a sentence names someone if the guide never writes the word in
+        // lower case, or if some story uses it as a name inside a sentence ("Grace said").
+        if (opening && vocabulary.has(word.toLowerCase()) && !namedInside.has(word)) continue;
+        if (!names.has(word)) names.set(word, passage.line);
       }
     }
     for (const [name, line] of names) {
@@ -142,14 +154,15 @@ function chapterPassages(text) {
 }
 
 /**
+ * The capitalised words of a text that may be names, each with whether it opens a sentence.
+ *
  * @param {string} text
- * @param {ReadonlySet<string>} vocabulary  the words the guide uses in lower case
  * @param {ReadonlySet<string>} protagonists  the names in the stories' opening lines
- * @returns {string[]}
+ * @returns {{ word: string, opening: boolean }[]}
  */
-function namesIn(text, vocabulary, protagonists) {
-  /** @type {string[]} */
-  const names = [];
+function capitalsIn(text, protagonists) {
+  /** @type {{ word: string, opening: boolean }[]} */
+  const capitals = [];
   const plain = apostrophe(text).replaceAll('*', '');
   // Each part of a double name counts on its own, so that "Mei-Ling" and "Mei Ling" meet.
   for (const match of plain.matchAll(/\p{Lu}[\p{L}']*/gu)) {
@@ -159,11 +172,10 @@ function namesIn(text, vocabulary, protagonists) {
     if (BOOK_NAMES.has(word) && !protagonists.has(word)) continue;
     // After a full stop, a colon, a dash, a bracket or a quotation mark a capital says nothing.
     const before = plain.slice(0, match.index).trimEnd();
-    const opening = before === '' || /[.!?:;\u2014\u2013(\u2026"\u201C\u201D]$/.test(before);
-    if (opening && vocabulary.has(word.toLowerCase())) continue;
-    names.push(word);
+    const opening = before === '' || /[.!?:;\u2014\u2013(\u2026"'\u2018\u201C\u201D]$/.test(before);
+    capitals.push({ word, opening });
   }
-  return names;
+  return capitals;
 }
 
 /**

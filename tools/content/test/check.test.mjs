@@ -130,7 +130,7 @@ describe('checkStories', () => {
   const chapter = (story, body = 'Teaching comes first.') =>
     `---\nid: 1\n---\n${body}\n\n${story}\n\n> John 3:16\n\n## Lesson\n\n**Tasks**\n- Pray.\n`;
   const first = chapter(
-    '!! Wiremu and the boat\nWiremu mends nets in Nelson. One evening, when the tide was out, he prayed.',
+    '!! Wiremu and the boat\nWiremu mends nets in Nelson with his aunt Patience. One evening, when the tide was out, he prayed.',
   );
   /** @param {string} second */
   const problemsWith = (second) => {
@@ -152,6 +152,11 @@ describe('checkStories', () => {
       ['!! Tama at sea\nTama sailed from Nelson.', '02.md:7: the told experience names "Nelson"'],
       // A name that opens a sentence is found all the same, as long as it is no ordinary word.
       ['!! A night out\nWe met. Wiremu said, "Hello." She laughed.', '"Wiremu"'],
+      // A name that is also a word counts at a sentence's start once a story uses it as a name.
+      [
+        '!! A walk by the sea\nIt rained. Patience said nothing.',
+        '02.md:7: the told experience names "Patience"',
+      ],
       ['!! Paul and the ladder\nHe climbed it.', 'need names of their own, not "Paul"'],
     ];
     for (const [story, fault] of cases) {
@@ -162,21 +167,22 @@ describe('checkStories', () => {
   });
 
   it('refuses a passage retold in another chapter in the same words', () => {
-    const retold = 'Wiremu mends nets in Nelson. One evening, when the tide was out, he prayed.';
+    const retold =
+      'Wiremu mends nets in Nelson with his aunt Patience. One evening, when the tide was out, he prayed.';
     const lines = problemsWith(
       chapter('!! Hemi at home\nHemi sat down.', `She says that ${retold.slice(7)}`),
     );
     assert.equal(lines.length, 1, lines.join('\n'));
     assert.match(
       lines[0],
-      /02\.md:4: "mends nets in nelson one evening when the tide was…" retells content\/guide\/chapters\/01\.md:7/,
+      /02\.md:4: "mends nets in nelson with his aunt patience one evening…" retells content\/guide\/chapters\/01\.md:7/,
     );
   });
 
   it('accepts shared words of the faith, the calendar, a book by name and common capitals', () => {
     const story =
       '!! Hemi and the Thursday group\nHemi reads Mark with friends on Thursday. "When will God answer?" he asks. ' +
-      'The group reads Mark 4 and prays to Jesus. Patience. Quoting Scripture, "when the tide was out, he prayed," is fine.';
+      'The group reads Mark 4 and prays to Jesus. Kindness. Quoting Scripture, "when the tide was out, he prayed," is fine.';
     assert.deepEqual(problemsWith(chapter(story)), []);
   });
 });
