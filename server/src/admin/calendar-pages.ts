@@ -13,7 +13,7 @@ import { consoleOperator, leaveNotice, sendConsolePage } from './console-session
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';
 import { fieldFile, fieldText, formBody } from './form-fields.js';
 import { html, shownMarkup, type Html, type HtmlPart } from './html.js';
-import { checkUpload } from './picture-upload.js';
+import { checkUpload, uploadBodyLimit } from './picture-upload.js';
 import { writtenFromMarkup } from './written-text.js';
 
 const SHOWN_DAYS = 14;
@@ -36,7 +36,8 @@ function weekday(day: CalendarDay): string {
   return `${ddd} ${formatLongDate(day)}`;
 }
 
-function plain(markup: string, longest = 80): string {
+/** A record's text on one line, without markup, cut to `longest` characters. */
+export function plain(markup: string, longest = 80): string {
   const text = writtenFromMarkup(markup)
     .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, ' ')
@@ -171,6 +172,7 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
           <a href="/admin/calendar?from=${addDays(from, -SHOWN_DAYS)}">Earlier days</a>
           ${from === today ? '' : html`<a href="/admin/calendar">Today</a>`}
           <a href="/admin/calendar?from=${addDays(from, SHOWN_DAYS)}">Later days</a>
+          <a href="/admin/calendar/history">Removed and changed</a>
         </nav>
         ${days.map((day) => {
           const ofDay = records.filter((record) => record.publishOn === day);
@@ -267,7 +269,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   app.post(
     '/calendar/new',
     {
-      config: { access: 'editor' },
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
       preHandler: app.csrfProtection,
       schema: { body: multipartBody },
     },
@@ -379,7 +382,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   app.post<{ Params: { ref: string } }>(
     '/calendar/:ref/edit',
     {
-      config: { access: 'editor' },
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
       preHandler: app.csrfProtection,
       schema: { params: refParams, body: multipartBody },
     },
