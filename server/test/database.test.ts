@@ -7,7 +7,7 @@ import { openConfiguredRepository } from '../src/data/open-configured-repository
 import { backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
 import { MIGRATIONS, schemaVersion } from '../src/data/sqlite/migrations.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
-import { seedQuotes } from '../src/seed/seed-quotes.js';
+import { seedQuotes } from '../src/data/seed/seed-quotes.js';
 import { FIXED_NOW, testSettings } from './support/build-test-app.js';
 
 let dir: string;
@@ -86,7 +86,7 @@ describe('a database made by the first release', () => {
     old.close();
 
     const repository = await openSqliteRepository({ path: file, mustExist: true });
-    expect(await repository.schemaVersion()).toBe(schemaVersion);
+    expect((await repository.schemaLevel()).migrations).toBe(schemaVersion);
     expect(await repository.listCalendar({})).toEqual([
       { kind: 'quote', id: 1, title: 'Kept', text: '', image: null, publishOn: '2026-12-01' },
     ]);

@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import type { DailyKind, DailyRecord, Repository } from '../data/repository.js';
 import { formatRecordId } from './daily-record-id.js';
 
@@ -24,6 +24,6 @@ export async function removeReplaced(
 ): Promise<void> {
   for (const other of others) {
     await operator.repository.deleteDailyRecord(other.kind, other.id);
-    await recordChange(operator, other.kind, other.id, 'remove', details);
+    await recordChange(operator, other.kind, other.id, 'remove', details, other);
   }
 }

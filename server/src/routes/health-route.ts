@@ -1,16 +1,32 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app-context.js';
-import { readHealth } from '../chores/read-health.js';
-import { todayIn } from '../time/calendar-day.js';
+import { readHealth } from './read-health.js';
+import { todayIn } from '../data/calendar-day.js';
 
 const schema = {
   response: {
     200: {
       type: 'object',
-      required: ['status', 'schemaVersion', 'today', 'runway', 'pendingRequests', 'warnings'],
+      required: [
+        'status',
+        'schemaVersion',
+        'database',
+        'today',
+        'runway',
+        'pendingRequests',
+        'warnings',
+      ],
       properties: {
         status: { type: 'string', enum: ['ok', 'warning'] },
         schemaVersion: { type: 'integer' },
+        database: {
+          type: 'object',
+          required: ['engine', 'migrations'],
+          properties: {
+            engine: { type: 'string', enum: ['sqlite', 'postgres'] },
+            migrations: { type: 'integer' },
+          },
+        },
         today: { type: 'string' },
         runway: {
           type: 'object',
