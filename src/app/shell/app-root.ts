@@ -7,6 +7,7 @@ import { filter, take } from 'rxjs';
 import { FirstScreen } from './first-screen';
 import { AppSideMenus } from './side-menu/app-side-menus';
 import { SideMenu } from './side-menu/side-menu';
+import { StackBackArrow } from './stack-back-arrow';
 import { StartUp } from './start-up';
 
 /**
@@ -16,7 +17,7 @@ import { StartUp } from './start-up';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, IonSplitPane, SideMenu],
+  imports: [IonApp, IonRouterOutlet, IonSplitPane, SideMenu, StackBackArrow],
   templateUrl: './app-root.html',
 })
 export class AppRoot {
