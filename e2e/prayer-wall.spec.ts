@@ -70,9 +70,19 @@ test('a prayed-for request is listed as saved, and Delete brings back the pray b
   await openApp(page, '/prayer-wall-bookmarks');
   const rows = currentScreen(page).locator('ion-item-sliding');
   await expect(rows.locator('.name')).toHaveText(['Esther']);
-  // "Detail" asks for a screen that does not exist: nothing moves.
+  // A saved request has no screen of its own: a tap on it, or on "Detail", quietly does nothing.
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
   await rows.first().locator('ion-item').click();
+  await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.open('start'));
+  await rows.first().getByText('Detail').click();
+  await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.close());
   await expect(page).toHaveURL(/\/prayer-wall-bookmarks$/);
+  await expect(rows.locator('.name').filter({ visible: true })).toHaveText(['Esther']);
+  expect(errors).toEqual([]);
   await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
   await rows.first().getByText('Delete').click();
   await expect(currentScreen(page).locator('.empty-state h2')).toHaveText('No item!');
