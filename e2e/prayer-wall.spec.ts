@@ -80,6 +80,8 @@ test('a prayed-for request is listed as saved, and Delete brings back the pray b
   await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.open('start'));
   await rows.first().getByText('Detail').click();
   await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.close());
+  // The row slides back before it is swiped the other way.
+  await expect(rows.first()).not.toHaveClass(/item-sliding-active-slide/);
   await expect(page).toHaveURL(/\/prayer-wall-bookmarks$/);
   await expect(rows.locator('.name').filter({ visible: true })).toHaveText(['Esther']);
   expect(errors).toEqual([]);
