@@ -25,6 +25,8 @@ export function describeFailure(failure: RequestFailure): { header: string; subH
       return { header: 'Unreadable answer', subHeader: 'The data is not valid JSON' };
     case 'not-an-object':
       return { header: 'Unreadable answer', subHeader: 'The answer is not a JSON object' };
+    case 'not-a-list':
+      return { header: 'Unreadable answer', subHeader: 'The answer is not a JSON list' };
     case 'refused':
       return { header: failure.statusText || `Error ${failure.status}`, subHeader: failure.name };
     case 'unexpected':
