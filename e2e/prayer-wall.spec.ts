@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, test, type Page } from '@playwright/test';
-import { CONTENT_SERVER, currentScreen, openApp, wallFromServer } from './app';
+import { CONTENT_SERVER, PRAYED_OFFLINE, currentScreen, openApp, wallFromServer } from './app';
 
 const isWallList = (url: string) => url.includes('api=prayer-request-eng');
 const PRAY = 'I have prayed for this request';
@@ -93,16 +93,19 @@ test('a prayed-for request is listed as saved, and Delete brings back the pray b
   await expect((await cardNamed(page, 'Esther')).locator('ion-button.pray')).toHaveText(PRAY);
 });
 
-/** Prays for the request with this name while the device is offline; the wall thanks at once. */
+/**
+ * Prays for the request with this name while the device is offline; the wall thanks at once and
+ * says that the prayer will be counted later, with no failure alert.
+ */
 async function prayOffline(page: Page, context: BrowserContext, name: string) {
   await openApp(page, '/prayer-wall');
   const card = await cardNamed(page, name);
   await context.setOffline(true);
   await card.getByRole('button', { name: PRAY }).click();
   await expect(card.locator('ion-button.pray')).toHaveText(THANKS);
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('No connection');
-  await alert.getByRole('button', { name: 'Okey!' }).click();
+  await expect(page.locator('ion-toast', { hasText: PRAYED_OFFLINE })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: PRAYED_OFFLINE })).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   return card;
 }
 
