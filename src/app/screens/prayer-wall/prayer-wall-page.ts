@@ -17,7 +17,7 @@ import { PrayerWallService } from '../../services/prayer-wall-service';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFeedback } from '../../shell/screen-feedback';
+import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 
 /** What a prayer said without a connection is told: it is counted, only later. */
@@ -66,7 +66,7 @@ export class PrayerWallPage {
 
   protected readonly list = pagedListScreen<PrayerRequestRecord>('PrayerWallPage', 'prayer-wall', {
     filterField: 'name',
-    load: () => this.prayerWallService.loadRequests(),
+    load: () => this.prayerWallService.getItems(),
   });
 
   constructor() {
@@ -119,9 +119,9 @@ export class PrayerWallPage {
    * call is kept on the device until the server has it, so a prayer said offline still counts.
    */
   private updatePrayerCount(id: string): void {
-    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async (message) => {
+    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async () => {
       const { failure } = await this.countLoads.follow(
-        () => this.prayerWallService.sendPrayedCount(message),
+        () => this.prayerWallService.getItems(id),
         PRAYED_OFFLINE,
       );
       if (failure) {

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import type { LastKnownList } from '../../services/last-known-list';
-import type { Completable } from '../toolkit-events';
+import type { Completable } from '../toolkit/toolkit-events';
 
 /** A list kept from an earlier day, shown after a failed load. */
 export interface KeptListShown<T> extends LastKnownList<T> {
