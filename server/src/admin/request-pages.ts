@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
+import { formatLocalTime } from '../time/local-time.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 import {
   actOnRequest,
@@ -9,7 +10,7 @@ import {
   type ActionOutcome,
   type RequestAction,
 } from '../moderation/moderation-actions.js';
-import { fieldLimits } from '../config/field-limits.js';
+import { fieldLimits } from '../contract/submission-fields.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { labelledInput } from './form-controls.js';
@@ -96,7 +97,7 @@ function itemButtons(status: RequestStatus, id: number): Html {
   </div>`;
 }
 
-function requestItem(request: PrayerRequest): Html {
+function requestItem(request: PrayerRequest, timeZone: string): Html {
   const showContact = request.status !== 'approved';
   return html`<article class="item" aria-labelledby="request-${request.id}">
     <div class="head">
@@ -108,7 +109,7 @@ function requestItem(request: PrayerRequest): Html {
         aria-label="Choose request #${request.id}"
       />
       <span class="who" id="request-${request.id}">#${request.id} ${request.name}</span>
-      <span class="when">received ${request.receivedAt.slice(0, 16).replace('T', ' ')} UTC</span>
+      <span class="when">received ${formatLocalTime(request.receivedAt, timeZone)}</span>
       ${request.status === 'approved' ? html`<span class="muted">${request.count} prayed</span>` : ''}
     </div>
     <p class="message">${request.message}</p>
@@ -204,7 +205,7 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
                     Delete chosen
                   </button>
                 </div>
-                ${shown.map(requestItem)}
+                ${shown.map((each) => requestItem(each, context.settings.timeZone))}
               </form>`
         }
         ${
@@ -286,8 +287,7 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
       problems,
       body: html`<p class="muted">
           ${LISTS[prayerRequest.status].tab}, received
-          ${prayerRequest.receivedAt.slice(0, 16).replace('T', ' ')}
-          UTC${prayerRequest.status === 'approved' ? `, ${prayerRequest.count} prayed` : ''}
+          ${formatLocalTime(prayerRequest.receivedAt, context.settings.timeZone)}${prayerRequest.status === 'approved' ? `, ${prayerRequest.count} prayed` : ''}
         </p>
         ${contact(prayerRequest)}
         <form method="post" action="/admin/requests/${id}">
