@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { flag, megabytes, readSettings, whole, type Env } from '../config/read-settings.js';
+import { flag, megabytes, readSettings, whole, type Env } from './read-settings.js';
 
 /** The staff console's settings, part of the server's settings. */
 export const adminSettingsSchema = Type.Object({
@@ -13,6 +13,12 @@ export const adminSettingsSchema = Type.Object({
     env: 'VANTELO_ADMIN_IDLE_MINUTES',
     default: 30,
     description: 'A console session ends after this many minutes without a request (1–1440).',
+  }),
+  sessionHours: whole(1, 168, {
+    env: 'VANTELO_ADMIN_SESSION_HOURS',
+    default: 12,
+    description:
+      'A console session ends this many hours after its sign-in, however much it is used (1–168).',
   }),
   // Cookies are Secure by default when the public address is https.
   secureCookies: flag({
