@@ -128,3 +128,13 @@ export async function untilInstalled(page: Page, origin = '') {
     .toBe(shipped);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
+
+/** What the wall says of a prayer said without a connection. */
+export const PRAYED_OFFLINE =
+  'No connection: your prayer is kept and will be counted once you are back online.';
+
+/** Today as the line above a kept list writes it. */
+export const today = () =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    new Date(),
+  );
