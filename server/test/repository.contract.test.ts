@@ -262,7 +262,7 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
     ]);
     expect(await repository.blankContactsReceivedBefore('2026-10-01T00:00:00.000Z')).toEqual([]);
     expect(
-      await repository.retireRequestsReceivedBefore(
+      await repository.retireRequestsOnWallBefore(
         '2026-10-01T00:00:00.000Z',
         '2026-12-22T10:00:00.000Z',
       ),
@@ -277,6 +277,28 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
     // A moderator's decision replaces the one made by age.
     await repository.setPrayerRequestStatus(old, 'approved');
     expect((await repository.getPrayerRequest(old))?.retiredAt).toBeUndefined();
+  });
+
+  it('counts the time on the wall from approval when retiring', async () => {
+    const repository = await fresh();
+    const received = '2026-09-01T00:00:00.000Z';
+    const late = await repository.addPrayerRequest(
+      request('Late', { status: 'pending', receivedAt: received }),
+    );
+    const early = await repository.addPrayerRequest(
+      request('Early', { status: 'pending', receivedAt: received }),
+    );
+    await repository.setPrayerRequestStatus(late, 'approved', '2026-12-20T00:00:00.000Z');
+    await repository.setPrayerRequestStatus(early, 'approved', '2026-09-02T00:00:00.000Z');
+    expect(await repository.getPrayerRequest(late)).toMatchObject({
+      onWallSince: '2026-12-20T00:00:00.000Z',
+    });
+    expect(
+      await repository.retireRequestsOnWallBefore(
+        '2026-12-01T00:00:00.000Z',
+        '2026-12-22T10:00:00.000Z',
+      ),
+    ).toEqual([early]);
   });
 
   it('keeps all of a transaction or none of it, and tells the lists they may have changed', async () => {

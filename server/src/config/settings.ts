@@ -134,7 +134,7 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_WALL_DAYS',
     default: null,
     description:
-      'Published requests received longer ago than this many days leave the Prayer Wall (kept as rejected, until deleted); `off` keeps them up.',
+      'Published requests leave the Prayer Wall this many days after they were approved (on receipt with `VANTELO_AUTO_APPROVE`), kept as rejected until deleted; `off` keeps them up.',
   }),
   trustProxy: proxies({
     env: 'VANTELO_TRUST_PROXY',

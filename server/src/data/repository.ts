@@ -35,6 +35,8 @@ export interface PrayerRequest {
   receivedAt: string;
   /** When the request was taken off the wall for its age (it stays stored, as rejected). */
   retiredAt?: string;
+  /** When a moderator approved it, from which its time on the wall counts; absent, from receipt. */
+  onWallSince?: string;
 }
 
 /** What the Prayer Wall shows of a request: never the sender's e-mail or phone. */
@@ -42,7 +44,7 @@ export type PublishedRequest = Pick<PrayerRequest, 'id' | 'name' | 'message' | '
 
 export type NewDailyQuote = Omit<DailyQuote, 'id'>;
 export type NewDailyReading = Omit<DailyReading, 'id'>;
-export type NewPrayerRequest = Omit<PrayerRequest, 'id' | 'retiredAt'>;
+export type NewPrayerRequest = Omit<PrayerRequest, 'id' | 'retiredAt' | 'onWallSince'>;
 
 /** The texts a moderator may correct, and the contact details that may be blanked. */
 export type PrayerRequestChanges = Partial<
@@ -164,8 +166,11 @@ export interface Repository {
   addPrayerRequest(request: NewPrayerRequest): Promise<number>;
   /** Raises the counter of an approved request; undefined when there is none with this id. */
   addPrayed(id: number): Promise<number | undefined>;
-  /** False when there is no request with this id. */
-  setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean>;
+  /**
+   * False when there is no request with this id. An approval starts the request's time on the
+   * wall `at` that moment (now when absent).
+   */
+  setPrayerRequestStatus(id: number, status: RequestStatus, at?: string): Promise<boolean>;
   /** False when there is no request with this id. */
   deletePrayerRequest(id: number): Promise<boolean>;
   /** False when there is no request with this id. */
@@ -174,10 +179,11 @@ export interface Repository {
   /** Blanks e-mail and phone of requests received before `time`; answers the ids changed. */
   blankContactsReceivedBefore(time: string): Promise<number[]>;
   /**
-   * Takes approved requests received before `before` off the wall, as rejected and marked
-   * with `retiredAt`; answers the ids changed.
+   * Takes approved requests on the wall since before `before` (since their approval, or their
+   * receipt when published on receipt) off the wall, as rejected and marked with `retiredAt`;
+   * answers the ids changed.
    */
-  retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]>;
+  retireRequestsOnWallBefore(before: string, retiredAt: string): Promise<number[]>;
 
   addChangeEntry(entry: NewChangeEntry): Promise<number>;
   listChangeEntries(query: ChangeQuery): Promise<ChangeEntry[]>;

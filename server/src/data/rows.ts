@@ -2,9 +2,10 @@ import type { Account, ConsoleSession } from './account-store.js';
 import type { DailyKind, DailyRecordChanges, ListName, PrayerRequest } from './repository.js';
 
 /** Rows as both engines read them: the two schemas name their columns alike. */
-export type PrayerRequestRow = Omit<PrayerRequest, 'receivedAt' | 'retiredAt'> & {
+export type PrayerRequestRow = Omit<PrayerRequest, 'receivedAt' | 'retiredAt' | 'onWallSince'> & {
   received_at: string;
   retired_at: string | null;
+  on_wall_since: string | null;
 };
 
 export function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
@@ -18,6 +19,7 @@ export function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
     status: row.status,
     receivedAt: row.received_at,
     ...(row.retired_at === null ? {} : { retiredAt: row.retired_at }),
+    ...(row.on_wall_since === null ? {} : { onWallSince: row.on_wall_since }),
   };
 }
 

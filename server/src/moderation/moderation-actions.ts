@@ -32,7 +32,7 @@ async function setRequestStatus(
 ): Promise<ActionOutcome> {
   return onRequest(operator, id, async (request) => {
     if (request.status === status) return 'unchanged';
-    await operator.repository.setPrayerRequestStatus(id, status);
+    await operator.repository.setPrayerRequestStatus(id, status, operator.clock().toISOString());
     await recordChange(
       operator,
       'request',

@@ -10,7 +10,8 @@ export class CopyError extends Error {}
 const TABLES = {
   daily_quotes: 'id, title, image, publish_on',
   daily_readings: 'id, title, reading, image, publish_on',
-  prayer_requests: 'id, name, email, phone, message, count, status, received_at, retired_at',
+  prayer_requests:
+    'id, name, email, phone, message, count, status, received_at, retired_at, on_wall_since',
   change_log: 'id, at, actor, action, subject, subject_id, details',
 } as const;
 type Table = keyof typeof TABLES;

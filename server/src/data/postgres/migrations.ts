@@ -106,6 +106,11 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX console_sign_in_failures_key ON console_sign_in_failures (key, at);
   CREATE INDEX console_sign_in_failures_at ON console_sign_in_failures (at);
   `,
+  // A request's time on the wall counts from its approval; null, from its receipt (as for the
+  // requests published before this, and those published on receipt).
+  `
+  ALTER TABLE prayer_requests ADD COLUMN on_wall_since text COLLATE "C";
+  `,
 ];
 
 export const postgresSchemaVersion = MIGRATIONS.length;

@@ -287,11 +287,17 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     this.countsNotice.unref();
   }
 
-  async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
-    // A moderator's decision replaces one made by age.
+  async setPrayerRequestStatus(
+    id: number,
+    status: data.RequestStatus,
+    at = new Date().toISOString(),
+  ): Promise<boolean> {
+    // A moderator's decision replaces one made by age; an approval starts the time on the wall.
     const found = await this.found(
-      'UPDATE prayer_requests SET status = $1, retired_at = NULL WHERE id = $2',
-      [status, id],
+      `UPDATE prayer_requests SET status = $1, retired_at = NULL,
+         on_wall_since = CASE WHEN $1 = 'approved' THEN $3 ELSE on_wall_since END
+       WHERE id = $2`,
+      [status, id, at],
     );
     if (found) this.changed('prayerWall');
     return found;
@@ -337,10 +343,10 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     return rows.map((row) => row.id).sort((a, b) => a - b);
   }
 
-  async retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]> {
+  async retireRequestsOnWallBefore(before: string, retiredAt: string): Promise<number[]> {
     const rows = await this.rows<{ id: number }>(
       `UPDATE prayer_requests SET status = 'rejected', retired_at = $1
-       WHERE status = 'approved' AND received_at < $2 RETURNING id`,
+       WHERE status = 'approved' AND coalesce(on_wall_since, received_at) < $2 RETURNING id`,
       [retiredAt, before],
     );
     if (rows.length > 0) this.changed('prayerWall');

@@ -97,6 +97,11 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX console_sign_in_failures_key ON console_sign_in_failures (key, at);
   CREATE INDEX console_sign_in_failures_at ON console_sign_in_failures (at);
   `,
+  // A request's time on the wall counts from its approval; empty, from its receipt (as for the
+  // requests published before this, and those published on receipt).
+  `
+  ALTER TABLE prayer_requests ADD COLUMN on_wall_since TEXT;
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;

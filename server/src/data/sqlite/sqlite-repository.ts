@@ -82,9 +82,11 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
         `UPDATE prayer_requests SET count = count + 1
          WHERE id = ? AND status = 'approved' RETURNING count`,
       ),
-      // A moderator's decision replaces one made by age.
+      // A moderator's decision replaces one made by age; an approval starts the time on the wall.
       setStatus: db.prepare(
-        'UPDATE prayer_requests SET status = ?, retired_at = NULL WHERE id = ?',
+        `UPDATE prayer_requests SET status = @status, retired_at = NULL,
+           on_wall_since = CASE WHEN @status = 'approved' THEN @at ELSE on_wall_since END
+         WHERE id = @id`,
       ),
       deleteRequest: db.prepare('DELETE FROM prayer_requests WHERE id = ?'),
       allRequests: {
@@ -107,7 +109,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       retireRequests: db
         .prepare(
           `UPDATE prayer_requests SET status = 'rejected', retired_at = ?
-           WHERE status = 'approved' AND received_at < ? RETURNING id`,
+           WHERE status = 'approved' AND coalesce(on_wall_since, received_at) < ? RETURNING id`,
         )
         .pluck(),
       calendar: db.prepare(
@@ -199,8 +201,12 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return row?.count;
   }
 
-  async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
-    const found = this.statements.setStatus.run(status, id).changes > 0;
+  async setPrayerRequestStatus(
+    id: number,
+    status: data.RequestStatus,
+    at = new Date().toISOString(),
+  ): Promise<boolean> {
+    const found = this.statements.setStatus.run({ status, at, id }).changes > 0;
     if (found) this.changed('prayerWall');
     return found;
   }
@@ -233,7 +239,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return this.statements.blankContacts.all(time) as number[];
   }
 
-  async retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]> {
+  async retireRequestsOnWallBefore(before: string, retiredAt: string): Promise<number[]> {
     const ids = this.statements.retireRequests.all(retiredAt, before) as number[];
     if (ids.length > 0) this.changed('prayerWall');
     return ids;
