@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hashPassword, verifyPassword } from '../src/admin/passwords.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
 import { seedDatabase } from '../src/seed/seed-database.js';
@@ -65,6 +66,20 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     });
     // The newest is deleted: its id must stay used.
     await source.deletePrayerRequest(30);
+    for (const [name, role] of [
+      ['ann', 'moderator'],
+      ['Ben', 'editor'],
+    ] as const) {
+      await source.accounts.addAccount({
+        name,
+        role,
+        passwordHash: await hashPassword(`${name} has a long password`),
+        createdAt: FIXED_NOW.toISOString(),
+      });
+    }
+    const ann = await source.accounts.findAccount('ann');
+    await source.accounts.addSession({ tokenHash: 'a'.repeat(64), accountId: ann!.id, at: '' });
+    const accounts = await source.accounts.listAccounts();
     const requests = await source.listPrayerRequests({ order: 'asc' });
     const calendar = await source.listCalendar({});
     const changes = await source.listChangeEntries({ limit: 100 });
@@ -74,7 +89,7 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     const copy = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
     expect(await copy.exited).toBe(0);
     expect(copy.output()).toMatch(
-      /66 quotes, 66 prayers, 29 prayer requests \(\d+ prayers counted\), 1 change entries\. Counted on both sides: they match\. New requests get ids from 31\./,
+      /66 quotes, 66 prayers, 29 prayer requests \(\d+ prayers counted\), 1 change entries, 2 console accounts \(sessions are not copied: everyone signs in again\)\. Counted on both sides: they match\. New requests get ids from 31\./,
     );
 
     const target = await openPostgresRepository({ url, poolSize: 2, listen: false });
@@ -82,6 +97,15 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
       expect(await target.listPrayerRequests({ order: 'asc' })).toEqual(requests);
       expect(await target.listCalendar({})).toEqual(calendar);
       expect(await target.listChangeEntries({ limit: 100 })).toEqual(changes);
+      // Every volunteer can sign in as before; nobody is signed in.
+      expect(await target.accounts.listAccounts()).toEqual(accounts);
+      const moved = await target.accounts.findAccount('BEN');
+      expect(await verifyPassword('Ben has a long password', moved!.passwordHash)).toBe(true);
+      expect(await target.accounts.findSession('a'.repeat(64))).toBeUndefined();
+      expect(
+        await target.accounts.addAccount({ ...accounts[0]!, name: 'cy' }),
+        'ids go on after the copied ones',
+      ).toBe(3);
       expect(await target.addPrayerRequest({ ...requests[0]!, status: 'pending', count: 0 })).toBe(
         31,
       );

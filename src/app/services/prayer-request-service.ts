@@ -25,13 +25,10 @@ export class PrayerRequestService {
 
   readonly apiURL = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
 
-  /** The script's name for a submission; callers use `send`. */
-  getRequest(fields: PrayerRequestFields): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
-    return this.send(fields);
-  }
-
   /** Sends the request: the server's answer, or null with the reason it was not taken. */
-  async send(fields: PrayerRequestFields): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
+  async getRequest(
+    fields: PrayerRequestFields,
+  ): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
     const address = `${this.apiURL}?${inputFields(fields)}&api=form-prayer-request-eng`;
     try {
       // No header of the app's own: a plain GET needs no preflight.

@@ -9,10 +9,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { PrayerRequestService } from '../../services/prayer-request-service';
-import { ScreenFeedback } from '../../shell/screen-feedback';
+import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import { UnsentInput } from '../../shell/unsent-input';
+import { UnsentInput } from '../../shell/policies/unsent-input';
 import {
   FIELD_ERRORS,
   FIELD_LIMITS,
@@ -101,7 +101,7 @@ export class PrayerRequestPage {
     try {
       // A short overlay of its own; a failure leaves it to close by itself.
       const overlay = this.feedback.loading('Please wait...', 500);
-      const sent = await this.prayerRequestService.send(form.getRawValue());
+      const sent = await this.prayerRequestService.getRequest(form.getRawValue());
       if (sent.failure) {
         // The typed request stays, to be sent again.
         this.feedback.alert(sendFailureTexts(sent.failure), 'OK');
