@@ -185,7 +185,8 @@ function decisionsOn(
   }
   ${
     reported && request.status === 'approved'
-      ? html`${reportsSummary(request, timeZone, reasons)} ${queueButtons('reported', request.id, false)}`
+      ? html`${reportsSummary(request, timeZone, reasons)}
+        ${queueButtons('reported', request.id, false)}`
       : ''
   }`;
 }
@@ -252,9 +253,7 @@ function requestItem(key: ListKey, { request, reasons }: Entry, timeZone: string
     ${key === 'pending' ? heldFor(request.blockedWords) : ''}
     ${
       key === 'notes' && answer
-        ? html`<p class="muted">
-              Answered ${formatLocalTime(answer.at, timeZone)}. Its note:
-            </p>
+        ? html`<p class="muted">Answered ${formatLocalTime(answer.at, timeZone)}. Its note:</p>
             <blockquote class="message">${answer.note ?? ''}</blockquote>
             ${heldFor(answer.noteBlockedWords)}
             ${answer.shownNote ? html`<p class="muted">Shown now: ${answer.shownNote}</p>` : ''}`
