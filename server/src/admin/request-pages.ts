@@ -10,7 +10,7 @@ import {
   type ActionOutcome,
   type RequestAction,
 } from '../moderation/moderation-actions.js';
-import { fieldLimits } from '../config/field-limits.js';
+import { fieldLimits } from '../contract/submission-fields.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { labelledInput } from './form-controls.js';
@@ -433,7 +433,9 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
               },
             ],
           },
-          back: { type: 'string', pattern: '^/admin/requests(\\?[^\\s]*)?$', maxLength: 300 },
+          // Where to go back to: a list of this console, as the list writes it (its search
+          // percent-encoded), so that it is a valid Location whatever a forged form holds.
+          back: { type: 'string', pattern: '^/admin/requests(\\?[!-~]*)?$', maxLength: 300 },
         }),
       },
     },
