@@ -6,28 +6,12 @@
 // script index.html loads or preloads, alone and with every file they import, raw and as
 // transferred.
 // Run after a production build: `npx ng build && npm run bench:startup`.
-import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { median, startupRuns } from './startup-runs.mjs';
+import { resolve } from 'node:path';
+import { initialScripts as readInitialScripts, median, startupRuns } from './startup-runs.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const dist = resolve('dist/app');
-const index = await readFile(join(dist, 'index.html'), 'utf8');
-
-// The initial JavaScript: the scripts index.html loads or preloads, and also every file they
-// import statically, since the app cannot start before all of those are in.
-const listedScripts = [...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
-const initialScripts = [...listedScripts];
-const rawSize = {};
-for (let next = 0; next < initialScripts.length; next += 1) {
-  const body = await readFile(join(dist, initialScripts[next]), 'utf8');
-  rawSize[initialScripts[next]] = Buffer.byteLength(body);
-  for (const [, name] of body.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
-    if (!initialScripts.includes(name)) {
-      initialScripts.push(name);
-    }
-  }
-}
+const { listed: listedScripts, all: initialScripts, rawSize } = await readInitialScripts(dist);
 
 const { paintTimes, liveTimes, baseTimes, paintRatios, liveRatios, transferred } =
   await startupRuns({ dist, runs: RUNS, scriptNames: initialScripts });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type Type } from '@angular/core';
-import { provideRouter } from '@angular/router';
+import { type Routes, provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -21,10 +21,10 @@ import { startAfterFirstPaint } from './start-after-first-paint';
 })
 class FloorRoot {}
 
-/** Starts the root with `screen` as the one screen of the stack. */
-export function startWithScreen(screen: Type<unknown>): void {
+/** Starts the root with `screen` as the first screen of the stack, and `more` screens to push. */
+export function startWithScreen(screen: Type<unknown>, more: Routes = []): void {
   startAfterFirstPaint(FloorRoot, [
     provideToolkit({ mode: 'md' }),
-    provideRouter([{ path: '', component: screen }]),
+    provideRouter([{ path: '', component: screen }, ...more]),
   ]);
 }
