@@ -1,8 +1,32 @@
-import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Page, type Response, expect, test } from '@playwright/test';
 import { currentScreen, waitForTransitions } from './app';
 
-const stack = (page: import('@playwright/test').Page) =>
-  page.locator('ion-router-outlet > .ion-page');
+// Every lazily loaded screen's element name, read from the screens' own sources.
+const SCREENS = 'src/app/screens';
+const SCREEN_ELEMENTS = readdirSync(SCREENS)
+  .filter((folder) => folder !== 'dashboard')
+  .map((folder) => {
+    const source = readFileSync(join(SCREENS, folder, `${folder}-page.ts`), 'utf8');
+    return /selector: '(app-[a-z-]+)'/.exec(source)![1];
+  });
+
+/** The scripts the page asks for, in the order asked, each with its body once it has come. */
+function scriptRequests(page: Page): { url: string; body: Promise<string> }[] {
+  const requests: { url: string; body: Promise<string> }[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') {
+      requests.push({
+        url: request.url(),
+        body: request.response().then((response: Response | null) => response?.text() ?? ''),
+      });
+    }
+  });
+  return requests;
+}
+
+const stack = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 
 // The start screen does not scroll: each card is tapped where a device shows it.
 for (const [title, address, element, heading, viewport] of [
@@ -22,6 +46,7 @@ for (const [title, address, element, heading, viewport] of [
     if (viewport === 'tablet') {
       await page.setViewportSize({ width: 800, height: 1280 });
     }
+    const scripts = scriptRequests(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The app's entry script is held back until the taps are done, so they surely come first.
@@ -54,6 +79,18 @@ for (const [title, address, element, heading, viewport] of [
     ).toHaveText(heading);
     // One screen pushed above the dashboard, and back returns to it.
     await expect(stack(page)).toHaveCount(2);
+    // The tapped screen's code was asked for as soon as the app's code ran, before any other
+    // screen's code was preloaded.
+    const defining = async (element: string) => {
+      for (const [index, script] of scripts.entries()) {
+        if ((await script.body).includes(`"${element.toLowerCase()}"`)) return index;
+      }
+      return Infinity;
+    };
+    const others = await Promise.all(
+      SCREEN_ELEMENTS.filter((other) => other !== element.toLowerCase()).map(defining),
+    );
+    expect(await defining(element)).toBeLessThan(Math.min(...others));
     await currentScreen(page).locator('ion-back-button').click();
     await waitForTransitions(page);
     await expect(page).toHaveURL(/\/dashboard$/);

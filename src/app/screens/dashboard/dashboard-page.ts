@@ -27,17 +27,12 @@ export class DashboardPage {
       pageName: 'dashboard',
       statusBarColor: APP_SETTINGS.statusBarColor,
     });
-    // A card tapped on the start screen before the app was ready opens once the start-up
-    // navigation is over and the dashboard is live.
-    const earlyTap = inject(EarlyTap);
-    void inject(FirstScreen)
-      .whenLive()
-      .then(() => {
-        const address = earlyTap.take();
-        if (this.cards.some((card) => card.address === address)) {
-          this.open(address!);
-        }
-      });
+    // A card tapped on the start screen before the app was ready opens as soon as the
+    // dashboard has been painted; the start screen is gone by now, so no later tap can come.
+    const address = inject(EarlyTap).take();
+    if (this.cards.some((card) => card.address === address)) {
+      inject(FirstScreen).pushOnceShown(() => this.nav.navigateForward(address!));
+    }
   }
 
   protected open(address: string): void {

@@ -1,43 +1,86 @@
 import { Injectable, signal } from '@angular/core';
 
+/** Runs `work` once the next frame has been painted. */
+const afterPaint = (work: () => void): void => {
+  requestAnimationFrame(() => setTimeout(work));
+};
+
 /**
  * Whether the first screen is shown and answers taps. Work the first screen does not need waits
  * for it, so that it does not compete with start-up: the header's buttons come when the screen
  * is shown; the side menu, the offline cache and the preloading of the other screens once it
- * has been painted.
+ * has been painted. A screen tapped on the start screen before the app was ready is pushed as
+ * soon as the first screen is painted, and then that work waits for the tapped screen too.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly visible = signal(false);
   private readonly painted = signal(false);
+  private readonly firstPaint: Promise<void>;
   private readonly settled: Promise<void>;
+  private paintDone!: () => void;
   private resolve!: () => void;
+  /** Whether a tapped screen is on its way above the first one. */
+  private pushing = false;
 
   readonly shown = this.visible.asReadonly();
-  /** Set once the first screen has been painted. */
+  /** Set once the first screen (and a screen tapped before it came) has been painted. */
   readonly live = this.painted.asReadonly();
 
   constructor() {
+    this.firstPaint = new Promise((done) => (this.paintDone = done));
     this.settled = new Promise((done) => (this.resolve = done));
   }
 
-  /** Called when the screen stack has shown its first screen; later calls change nothing. */
+  /**
+   * Called when the screen stack has shown a screen: its first, and the tapped one above it;
+   * later calls change nothing.
+   */
   markShown(): void {
-    if (this.visible()) {
-      return;
+    if (!this.visible()) {
+      this.visible.set(true);
+      // One frame later, so that the screen's first paint goes first.
+      afterPaint(() => {
+        this.paintDone();
+        if (!this.pushing) {
+          this.markLive();
+        }
+      });
+    } else if (this.pushing) {
+      this.pushing = false;
+      afterPaint(() => this.markLive());
     }
-    this.visible.set(true);
-    // One frame later, so that the screen's first paint goes first.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.painted.set(true);
-        this.resolve();
-      }),
+  }
+
+  /**
+   * Pushes a tapped screen once the first screen has been painted; what waits for the first
+   * screen waits until that screen has been shown, or its navigation has failed. Called by the
+   * first screen as it is created.
+   */
+  pushOnceShown(push: () => Promise<boolean>): void {
+    this.pushing = true;
+    void this.firstPaint.then(() =>
+      push().then(
+        (pushed) => !pushed && this.endPush(),
+        () => this.endPush(),
+      ),
     );
   }
 
   /** Settles once the first screen has been painted. */
   whenLive(): Promise<void> {
     return this.settled;
+  }
+
+  private endPush(): void {
+    if (this.pushing) {
+      this.pushing = false;
+      this.markLive();
+    }
+  }
+
+  private markLive(): void {
+    this.painted.set(true);
+    this.resolve();
   }
 }
