@@ -51,7 +51,18 @@ const MEASURE = ({ liveSelector, stack, tap }) => {
   const painting = whenPainted(sixPictures('.shell-card img, .section-card img'));
   const tapping = tap
     ? painting.then(async (painted) => {
-        document.querySelector(`#app-shell [data-address="${tap}"]`).click();
+        // The page's tap script loads apart and may come a frame after the cards: the tap is
+        // made again each frame until it is taken, and timed from the first.
+        const card = document.querySelector(`#app-shell [data-address="${tap}"]`);
+        const root = document.documentElement;
+        await new Promise((taken) => {
+          const press = () => {
+            if (root.hasAttribute('data-early-tap') || !card.isConnected) return taken();
+            card.click();
+            requestAnimationFrame(press);
+          };
+          press();
+        });
         return { tapped: painted, opened: await whenPainted(opened) };
       })
     : Promise.resolve({});
