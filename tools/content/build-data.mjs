@@ -1,4 +1,5 @@
 // @ts-check
+import { buildSearch } from './build-search.mjs';
 import { formatRecords } from './format-records.mjs';
 import { LETTERS } from './letters.mjs';
 import { letterImage, letterPicture } from './letter-picture.mjs';
@@ -10,11 +11,17 @@ import { renderParts } from './render-parts.mjs';
  * @typedef {import('./read-chapter.mjs').ChapterSource} ChapterSource
  * @typedef {import('./render-parts.mjs').Subset} Subset
  * @typedef {import('./problems.mjs').Problems} Problems
- * @typedef {{ 'cat.json': string, 'prayer.json': string, 'dict.json': string }} DataFiles
+ * @typedef {{
+ *   'cat.json': string,
+ *   'prayer.json': string,
+ *   'dict.json': string,
+ *   'search-index.json': string,
+ *   'search-verses.json': string,
+ * }} DataFiles
  */
 
 /**
- * The three shipped data files, as their exact text.
+ * The shipped data files, as their exact text: the guide, the dictionary and the search files.
  *
  * @param {ContentSource} content
  * @param {Subset} subset
@@ -49,6 +56,7 @@ export function buildData(content, subset, problems) {
     'cat.json': formatRecords(categories),
     'prayer.json': formatRecords(chapters),
     'dict.json': formatRecords(entries),
+    ...buildSearch(content, subset),
   };
 }
 
