@@ -121,4 +121,10 @@ export const APP_ROUTES: Routes = [
         (m) => m.PrivacyPolicyPageModule,
       ),
   },
+  // Screens added beside the original table.
+  {
+    path: 'search',
+    loadChildren: () =>
+      import('./screens/search/search-page-module').then((m) => m.SearchPageModule),
+  },
 ];

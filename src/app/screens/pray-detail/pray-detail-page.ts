@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   type OnDestroy,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -22,6 +25,7 @@ import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
 import { TrustHtmlPipe } from '../../shell/text/trust-html-pipe';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
+import { foundPlaceOf, showFoundPlace } from '../../shell/text/found-words';
 import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
 import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -56,8 +60,13 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly prayService = inject(PrayService);
   private readonly prayStorageService = inject(BookmarkStore);
 
+  private readonly route = inject(ActivatedRoute).snapshot;
   /** Read once when the screen is created. */
-  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+  private readonly id = this.route.paramMap.get('id');
+  /** What a search result opened the chapter for, shown once when the text first comes. */
+  private found = foundPlaceOf(this.route.queryParamMap);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
 
   protected readonly dataPray = signal<ShownChapter>({});
   protected readonly chapter = computed(() => {
@@ -99,6 +108,18 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
       if (String(chapter.id) === this.id) {
         this.dataPray.set(chapter);
       }
+    }
+    if (this.found !== undefined) {
+      afterNextRender(() => this.showFound(), { injector: this.injector });
+    }
+  }
+
+  /** Once, when the text first comes: the place a search result opened the chapter for. */
+  private showFound(): void {
+    const text = this.host.querySelector<HTMLElement>('.text');
+    if (text !== null && this.found !== undefined) {
+      showFoundPlace(text, this.found);
+      this.found = undefined;
     }
   }
 

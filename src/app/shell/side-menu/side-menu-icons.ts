@@ -10,5 +10,6 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  search,
   shieldCheckmark,
 } from 'ionicons/icons';
