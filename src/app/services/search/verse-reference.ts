@@ -17,9 +17,12 @@ const ORDINALS: Readonly<Record<string, string>> = {
   third: '3',
 };
 
-/** Book, chapter, and a verse or range after a colon, a full stop or a space. */
+/**
+ * Book (with its number: "1 Cor", "1cor", "I Cor", "first Cor"), chapter, and a verse or range
+ * after a colon, a full stop or a space. A number in letters stands apart ("isa" is Isaiah).
+ */
 const SHAPE =
-  /^(?:([1-3]|iii|ii|i|first|second|third) *)?([a-z][a-z ]*?) *(\d{1,3})(?: *[:. ] *(\d{1,3})(?: *[-–] *(\d{1,3}))?)?$/;
+  /^(?:([1-3]) *|(iii|ii|i|first|second|third) +)?([a-z][a-z ]*?) *(\d{1,3})(?: *[:. ] *(\d{1,3})(?: *[-–] *(\d{1,3}))?)?$/;
 
 /** Every written form of a book, without blanks: names, their beginnings and short forms. */
 const BOOK_KEYS = new Map<string, BibleBook | null>();
@@ -51,8 +54,8 @@ export function parseVerseReference(query: string): VerseReference | null {
   if (shape === null) {
     return null;
   }
-  const [, ordinal, words, chapterText, firstText, lastText] = shape;
-  const number = ordinal === undefined ? '' : (ORDINALS[ordinal] ?? ordinal);
+  const [, digit, ordinal, words, chapterText, firstText, lastText] = shape;
+  const number = digit ?? (ordinal === undefined ? '' : ORDINALS[ordinal]);
   const book = BOOK_KEYS.get(number + compact(words));
   if (!book) {
     return null;
