@@ -1,4 +1,4 @@
-import MiniSearch, { type AsPlainObject, type SearchOptions } from 'minisearch';
+import MiniSearch, { type AsPlainObject, type Query, type SearchOptions } from 'minisearch';
 import type { SearchDocument } from './search-document';
 import { foldWord, searchTerm, searchWords } from './search-terms';
 
@@ -29,18 +29,22 @@ const INDEX_OPTIONS = {
   processTerm: searchTerm,
 };
 
+/** The query arrives as index terms already (see `queryOf`). */
 const SEARCH_OPTIONS: SearchOptions = {
   boost: { title: 6 },
-  // Every word narrows; the last one may still be being typed.
+  // Every word narrows.
   combineWith: 'AND',
-  prefix: (term, index, terms) => index === terms.length - 1 && term.length >= 3,
+  processTerm: (term) => term,
   // A typo or two in a longer word: one edit from five letters on, two from ten.
   fuzzy: (term) => (term.length >= 5 ? 0.2 : false),
   weights: { fuzzy: 0.4, prefix: 0.5 },
 };
 
+/** Letters a word still being typed may be short of its stem's end ("prayin" for "pray"). */
+const UNFINISHED_LETTERS = 3;
+
 /** Most places listed per group; the rest are less likely than a narrower query. */
-export const MOST_PER_GROUP = 20;
+export const MOST_PER_GROUP = 12;
 
 /** The guide and the dictionary, searchable by their words. */
 export class SearchCatalogue {
@@ -65,7 +69,11 @@ export class SearchCatalogue {
   search(query: string): SearchResults {
     const guide: SearchHit[] = [];
     const dictionary: SearchHit[] = [];
-    for (const result of this.index.search(query, SEARCH_OPTIONS)) {
+    const terms = queryOf(query);
+    if (terms === undefined) {
+      return { guide, dictionary };
+    }
+    for (const result of this.index.search(terms, SEARCH_OPTIONS)) {
       const number = result.id as number;
       const document = this.documents[number];
       const group = document.kind === 'chapter' ? guide : dictionary;
@@ -91,6 +99,36 @@ export class SearchCatalogue {
       .slice(0, count)
       .map(({ shown }) => shown);
   }
+}
+
+/**
+ * The query as index terms: each word's term, and the last word, which may still be being
+ * typed, as the beginning of a word, its own or that of a word it is the start of ("prayin",
+ * on its way to "praying", reaches "pray"). Undefined when no word is left to search for.
+ */
+function queryOf(query: string): Query | undefined {
+  const words = searchWords(query).filter((word) => searchTerm(word) !== null);
+  if (words.length === 0) {
+    return undefined;
+  }
+  const last = foldWord(words[words.length - 1]);
+  const beginnings = new Set<string>();
+  for (
+    let length = last.length;
+    length >= Math.max(3, last.length - UNFINISHED_LETTERS);
+    length -= 1
+  ) {
+    const term = searchTerm(last.slice(0, length));
+    if (term !== null && term.length >= 3) {
+      beginnings.add(term);
+    }
+  }
+  const finished = words.slice(0, -1).map((word) => searchTerm(word)!);
+  const unfinished: Query =
+    beginnings.size === 0
+      ? searchTerm(last)!
+      : { combineWith: 'OR', prefix: true, queries: [...beginnings] };
+  return { combineWith: 'AND', queries: [...finished, unfinished] };
 }
 
 /** Levenshtein distance: the fewest letters inserted, removed or changed to turn a into b. */
