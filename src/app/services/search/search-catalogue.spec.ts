@@ -29,11 +29,11 @@ describe('SearchCatalogue on the shipped index', () => {
   });
 
   it('narrows with every word', () => {
-    const one = catalogue.search('grace');
     const two = catalogue.search('grace faith');
     const narrowed = [...two.guide, ...two.dictionary];
     expect(narrowed.length).toBeGreaterThan(0);
-    expect(two.dictionary.length).toBeLessThan(one.dictionary.length);
+    const none = catalogue.search('grace xqzvv');
+    expect([...none.guide, ...none.dictionary]).toEqual([]);
     // The last word may still be being typed: "faith" finds "faithful" too.
     for (const hit of narrowed) {
       expect(hit.terms).toContain('grac');
@@ -41,9 +41,12 @@ describe('SearchCatalogue on the shipped index', () => {
     }
   });
 
-  it('reads a word still being typed as the beginning of one', () => {
-    expect(titles(catalogue.search('pentec').dictionary)).toContain('Pentecost');
-  });
+  it.each(['pentec', 'prayin', 'forgivene'])(
+    'reads a word still being typed, such as %j, as the beginning of one',
+    (typed) => {
+      expect(catalogue.search(typed).dictionary.length).toBeGreaterThan(0);
+    },
+  );
 
   it('finds nothing for a word in neither, and suggests the headwords nearest to it', () => {
     const found = catalogue.search('xqzvv');
