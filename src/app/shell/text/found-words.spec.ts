@@ -58,9 +58,11 @@ describe('showFoundPlace', () => {
   });
 
   it('marks a mention in the text of a cited passage that is not quoted', () => {
-    const { root } = text('<ol><li>Read Acts 17:16-34. What did Paul notice first?</li></ol>');
+    const { root } = text(
+      '<p>See 1 Acts 17:22, Acts 17:1-3 and Acts 17:16-34.</p><p>Read Acts 17:16-34.</p>',
+    );
     showFoundPlace(root, { words: new Set(), cite: 'Acts 17:22' });
-    expect(root.querySelector('mark')!.textContent).toBe('Acts 17');
+    expect(root.querySelector('mark')!.textContent).toBe('Acts 17:16-34');
   });
 });
 

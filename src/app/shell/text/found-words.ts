@@ -39,8 +39,26 @@ export function showFoundPlace(
       ? markWords(root, place.words, from)
       : markCitation(root, place.cite, from);
   const first = marks[0] ?? from;
-  first?.scrollIntoView({ block: 'center' });
+  if (first !== undefined) {
+    void bringIntoView(first);
+  }
   return marks[0];
+}
+
+/**
+ * Scrolls the screen's content so that `element` stands in its middle. Only the content's own
+ * scrolling element moves: the element's own scrollIntoView would also shift the screen stack's
+ * clipped containers.
+ */
+async function bringIntoView(element: Element): Promise<void> {
+  const content = element.closest('ion-content');
+  if (content === null) {
+    element.scrollIntoView({ block: 'center' });
+    return;
+  }
+  const scroller = await content.getScrollElement();
+  const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  scroller.scrollTo({ top: scroller.scrollTop + offset - scroller.clientHeight / 2 });
 }
 
 function markWords(root: HTMLElement, words: ReadonlySet<string>, from?: Element): HTMLElement[] {
@@ -49,18 +67,21 @@ function markWords(root: HTMLElement, words: ReadonlySet<string>, from?: Element
     const text = node.data;
     const found = [...text.matchAll(WORD)].filter((word) => words.has(searchTerm(word[0]) ?? ''));
     // From the end, so that the earlier offsets stay valid while the node is split.
+    const inNode: HTMLElement[] = [];
     for (const word of found.reverse()) {
       const start = node.splitText(word.index);
       start.splitText(word[0].length);
-      marks.unshift(wrap(start));
+      inNode.unshift(wrap(start));
     }
+    marks.push(...inNode);
   }
   return marks;
 }
 
 /**
- * The first quotation heading of the cited chapter whose verses meet the cited ones ("John
- * 3:16-18" for "John 3:16"), else the first mention of the book and chapter in the text.
+ * The first place, a quotation's heading or a mention in the text ("Read John 3:1-16"), that
+ * names the cited book and chapter with verses that meet the cited ones (any verses of it, or
+ * none, for a whole chapter).
  */
 function markCitation(root: HTMLElement, cite: string, from?: Element): HTMLElement[] {
   const wanted = REFERENCE.exec(cite);
@@ -70,28 +91,20 @@ function markCitation(root: HTMLElement, cite: string, from?: Element): HTMLElem
   const [, book, chapter, firstText, lastText] = wanted;
   const first = Number(firstText ?? 1);
   const last = Number(lastText ?? firstText ?? Infinity);
-  for (const heading of root.querySelectorAll('strong')) {
-    if (from !== undefined && !follows(heading, from)) {
-      continue;
-    }
-    const quoted = REFERENCE.exec(heading.textContent?.trim() ?? '');
-    if (quoted === null || quoted[1] !== book || quoted[2] !== chapter) {
-      continue;
-    }
-    const start = Number(quoted[3] ?? 1);
-    const end = Number(quoted[4] ?? quoted[3] ?? Infinity);
-    if (start <= last && end >= first) {
-      heading.classList.add('found');
-      return [heading];
-    }
-  }
-  const mention = `${book} ${chapter}`;
+  // "John 3" is not the end of "1 John 3", nor the start of "John 31". Book names are words.
+  const mention = new RegExp(
+    `(?<![1-3] )${book} ${chapter}(?::(\\d+)(?:[-–](\\d+))?)?(?![\\d:])`,
+    'g',
+  );
   for (const node of textNodes(root, from)) {
-    const at = node.data.indexOf(mention);
-    if (at >= 0) {
-      const start = node.splitText(at);
-      start.splitText(mention.length);
-      return [wrap(start)];
+    for (const found of node.data.matchAll(mention)) {
+      const start = Number(found[1] ?? 1);
+      const end = Number(found[2] ?? found[1] ?? Infinity);
+      if (start <= last && end >= first) {
+        const text = node.splitText(found.index);
+        text.splitText(found[0].length);
+        return [wrap(text)];
+      }
     }
   }
   return [];
