@@ -6,14 +6,14 @@ import { formatRecordId, parseRecordId, type DailyRecordRef } from '../calendar/
 import { countDays, DAILY_KINDS, measureRunway } from '../calendar/measure-runway.js';
 import { scheduleDailyRecord } from '../calendar/schedule-daily-record.js';
 import type { DailyKind, DailyRecord } from '../data/repository.js';
-import { calendarLeaf, formatLongDate } from '../time/british-date.js';
-import { addDays, todayIn, type CalendarDay } from '../time/calendar-day.js';
+import { calendarLeaf, formatLongDate } from '../calendar/british-date.js';
+import { addDays, todayIn, type CalendarDay } from '../data/calendar-day.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';
 import { fieldFile, fieldText, formBody } from './form-fields.js';
 import { html, shownMarkup, type Html, type HtmlPart } from './html.js';
-import { checkUpload } from './picture-upload.js';
+import { checkUpload, uploadBodyLimit } from './picture-upload.js';
 import { writtenFromMarkup } from './written-text.js';
 
 const SHOWN_DAYS = 14;
@@ -269,7 +269,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   app.post(
     '/calendar/new',
     {
-      config: { access: 'editor' },
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
       preHandler: app.csrfProtection,
       schema: { body: multipartBody },
     },
@@ -381,7 +382,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   app.post<{ Params: { ref: string } }>(
     '/calendar/:ref/edit',
     {
-      config: { access: 'editor' },
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
       preHandler: app.csrfProtection,
       schema: { params: refParams, body: multipartBody },
     },

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
-import { formatLocalTime } from '../time/local-time.js';
+import { formatLocalTime } from './local-time.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 import {
   actOnRequest,
@@ -10,7 +10,7 @@ import {
   type ActionOutcome,
   type RequestAction,
 } from '../moderation/moderation-actions.js';
-import { fieldLimits } from '../config/field-limits.js';
+import { fieldLimits } from '../contract/submission-fields.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { labelledInput } from './form-controls.js';
@@ -244,7 +244,9 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
               },
             ],
           },
-          back: { type: 'string', pattern: '^/admin/requests(\\?[^\\s]*)?$', maxLength: 300 },
+          // Where to go back to: a list of this console, as the list writes it (its search
+          // percent-encoded), so that it is a valid Location whatever a forged form holds.
+          back: { type: 'string', pattern: '^/admin/requests(\\?[!-~]*)?$', maxLength: 300 },
         }),
       },
     },
