@@ -1,5 +1,6 @@
 // @ts-check
-import { buildSearch } from './build-search.mjs';
+import { buildSearch, termsOf } from './build-search.mjs';
+import { WORD_MARKS_FILE, buildWordMarks, wordMarkRuleFaults } from './build-word-marks.mjs';
 import { formatRecords } from './format-records.mjs';
 import { LETTERS } from './letters.mjs';
 import { letterImage, letterPicture } from './letter-picture.mjs';
@@ -17,18 +18,22 @@ import { renderParts } from './render-parts.mjs';
  *   'dict.json': string,
  *   'search-index.json': string,
  *   'search-verses.json': string,
+ *   'word-marks.json': string,
  * }} DataFiles
  */
 
 /**
- * The shipped data files, as their exact text: the guide, the dictionary and the search files.
+ * The shipped data files, as their exact text: the guide, the dictionary, the search files and
+ * the chapters' marks on dictionary words.
  *
  * @param {ContentSource} content
  * @param {Subset} subset
+ * @param {{ rules: import('./build-word-marks.mjs').WordMarkRules, storyTitles: string[] }} wordMarks
+ *   which headwords may be marked, and the told experiences' opening lines
  * @param {Problems} problems
  * @returns {DataFiles}
  */
-export function buildData(content, subset, problems) {
+export function buildData(content, subset, wordMarks, problems) {
   const categories = content.categories.map((category) => ({
     cat_id: category.cat_id,
     name: category.name,
@@ -52,11 +57,22 @@ export function buildData(content, subset, problems) {
       title: letter,
     };
   });
+  const headwords = content.letters.flatMap((letter) =>
+    termsOf(letter.parts).map(({ headword }, term) => ({
+      headword,
+      letter: LETTERS.indexOf(letter.letter) + 1,
+      term,
+    })),
+  );
+  for (const fault of wordMarkRuleFaults(wordMarks.rules, headwords, wordMarks.storyTitles)) {
+    problems.add(WORD_MARKS_FILE, 1, fault);
+  }
   return {
     'cat.json': formatRecords(categories),
     'prayer.json': formatRecords(chapters),
     'dict.json': formatRecords(entries),
     ...buildSearch(content, subset),
+    'word-marks.json': `${JSON.stringify(buildWordMarks(chapters, wordMarks.rules, headwords))}\n`,
   };
 }
 

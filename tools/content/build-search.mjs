@@ -1,5 +1,6 @@
 // @ts-check
 import MiniSearch from 'minisearch';
+import { LETTERS } from './letters.mjs';
 import { referenceParser } from './reference-parser.mjs';
 import { searchTerms } from './search-terms.mjs';
 
@@ -45,7 +46,7 @@ export function buildSearch(content, subset) {
     parts: [...chapter.body, ...chapter.lesson],
   }));
   content.letters.forEach((letter) => {
-    const id = 'ABCDEFGHIJKLMNOPQRSTUVWYZ'.indexOf(letter.letter) + 1;
+    const id = LETTERS.indexOf(letter.letter) + 1;
     let terms = 0;
     for (const term of termsOf(letter.parts)) {
       places.push({
@@ -108,7 +109,7 @@ export function buildSearch(content, subset) {
  *
  * @param {Part[]} parts
  */
-function termsOf(parts) {
+export function termsOf(parts) {
   /** @type {{ headword: string, parts: Part[] }[]} */
   const terms = [];
   for (const part of parts) {
