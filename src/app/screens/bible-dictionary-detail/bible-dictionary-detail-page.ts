@@ -38,8 +38,11 @@ export class BibleDictionaryDetailPage {
   /** Read once when the screen is created. */
   private readonly id = this.route.paramMap.get('id');
   /** The term and words a search result opened the entry for, shown once the text is in. */
-  private found = foundPlaceOf(this.route.queryParamMap);
   private readonly foundTerm = Number(this.route.queryParamMap.get('term') ?? NaN);
+  // A term asked for without words (from a chapter's word sheet) is itself brought into view.
+  private found =
+    foundPlaceOf(this.route.queryParamMap) ??
+    (Number.isInteger(this.foundTerm) ? { words: new Set<string>() } : undefined);
 
   protected readonly dataBibleDictionary = signal<DictionaryEntry | undefined>(undefined);
 

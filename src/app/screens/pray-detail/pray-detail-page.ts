@@ -6,6 +6,7 @@ import {
   type OnDestroy,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -23,9 +24,17 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
+import type { WordMark } from '../../services/word-marks/word-mark';
+import {
+  type DictionaryTerm,
+  WordMarksService,
+} from '../../services/word-marks/word-marks-service';
+import { WordMarksSetting } from '../../services/word-marks/word-marks-setting';
 import { TrustHtmlPipe } from '../../shell/text/trust-html-pipe';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
 import { foundPlaceOf, showFoundPlace } from '../../shell/text/found-words';
+import { WordEntrySheet } from '../../shell/text/word-entry-sheet';
+import { applyWordMarks, removeWordMarks, tappedWordMark } from '../../shell/text/word-marks';
 import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
 import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -49,9 +58,12 @@ type ShownChapter = ChapterRecord | Record<string, never>;
     FocusableScroll,
     ScreenFrame,
     TrustHtmlPipe,
+    WordEntrySheet,
   ],
   templateUrl: './pray-detail-page.html',
   styleUrl: './pray-detail-page.scss',
+  // A marked word is a button inside the chapter's markup: its taps and keys arrive here.
+  host: { '(click)': 'tapped($event)' },
 })
 export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly nav = inject(NavController);
@@ -67,6 +79,12 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private found = foundPlaceOf(this.route.queryParamMap);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  private readonly wordMarks = inject(WordMarksService);
+  private readonly wordMarksSetting = inject(WordMarksSetting);
+  /** The shown chapter's marks, once its text is in the page. */
+  private readonly marks = signal<readonly WordMark[]>([]);
+  /** The term of the tapped word, shown in the sheet. */
+  protected readonly tappedTerm = signal<DictionaryTerm | undefined>(undefined);
 
   protected readonly dataPray = signal<ShownChapter>({});
   protected readonly chapter = computed(() => {
@@ -82,6 +100,19 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     inject(ScreenSetup).onCreate({ screenName: 'PrayDetailPage', pageName: 'pray-detail' });
     void this.getItem();
     this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
+    void this.wordMarksSetting.load();
+    // The marks follow the user's choice, also when it changes in the sheet.
+    effect(() => {
+      const marks = this.marks();
+      const text = this.host.querySelector<HTMLElement>('.text');
+      if (text === null) {
+        return;
+      }
+      removeWordMarks(text);
+      if (this.wordMarksSetting.enabled()) {
+        applyWordMarks(text, marks);
+      }
+    });
   }
 
   /** The badge follows the favourites only until the screen is first left. */
@@ -109,9 +140,36 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
         this.dataPray.set(chapter);
       }
     }
-    if (this.found !== undefined) {
-      afterNextRender(() => this.showFound(), { injector: this.injector });
+    const shown = this.chapter();
+    if (shown === undefined) {
+      return;
     }
+    const marks = await this.wordMarks.forChapter(shown.id);
+    afterNextRender(
+      () => {
+        this.marks.set(marks);
+        this.showFound();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** A tap on a marked word opens its term in the sheet; the chapter stays where it is. */
+  protected async tapped(event: Event): Promise<void> {
+    const index = tappedWordMark(event);
+    const mark = index === undefined ? undefined : this.marks()[index];
+    if (mark === undefined) {
+      return;
+    }
+    const [, , letter, term] = mark;
+    this.tappedTerm.set(await this.wordMarks.term(letter, term));
+  }
+
+  protected openInDictionary(term: DictionaryTerm): void {
+    this.tappedTerm.set(undefined);
+    void this.nav.navigateForward(['/bible-dictionary-detail', term.letter], {
+      queryParams: { term: term.term },
+    });
   }
 
   /** Once, when the text first comes: the place a search result opened the chapter for. */
