@@ -121,7 +121,11 @@ export const APP_ROUTES: Routes = [
         (m) => m.PrivacyPolicyPageModule,
       ),
   },
-  // Screens added beside the original table.
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('./screens/settings/settings-page-module').then((m) => m.SettingsPageModule),
+  },
   {
     path: 'search',
     loadChildren: () =>

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
+import { ListenControl } from '../../shell/listen/listen-control';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
 import { foundPlaceOf, showFoundPlace } from '../../shell/text/found-words';
 import { ProgressiveHtml } from '../../shell/text/progressive-html';
@@ -22,6 +23,7 @@ import type { Completable } from '../../shell/toolkit/toolkit-events';
     IonCard,
     IonCardContent,
     IonContent,
+    ListenControl,
     PullToRefresh,
     FocusableScroll,
     ProgressiveHtml,
@@ -72,6 +74,8 @@ export class BibleDictionaryDetailPage {
       return;
     }
     const heading = details.querySelectorAll('h1 > strong')[this.foundTerm]?.parentElement;
+    // Laid out in full, so that the term's place is known before scrolling to it.
+    details.classList.add('laid-out');
     showFoundPlace(details, found, heading ?? undefined);
   }
 

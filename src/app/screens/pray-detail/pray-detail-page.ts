@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
@@ -9,6 +10,7 @@ import {
   effect,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillLeave } from '@ionic/angular';
@@ -20,20 +22,22 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import { arrowBack, arrowForward, heart, heartOutline } from 'ionicons/icons';
 import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
+import { ReadingPlaces } from '../../services/reading-places';
 import type { WordMark } from '../../services/word-marks/word-mark';
 import {
   type DictionaryTerm,
   WordMarksService,
 } from '../../services/word-marks/word-marks-service';
-import { WordMarksSetting } from '../../services/word-marks/word-marks-setting';
+import { UserSettings } from '../../services/user-settings';
+import { ListenControl } from '../../shell/listen/listen-control';
 import { TrustHtmlPipe } from '../../shell/text/trust-html-pipe';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
 import { foundPlaceOf, showFoundPlace } from '../../shell/text/found-words';
-import { WordEntrySheet } from '../../shell/text/word-entry-sheet';
+import { WordSheet } from '../../shell/text/word-sheet';
 import { applyWordMarks, removeWordMarks, tappedWordMark } from '../../shell/text/word-marks';
 import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
 import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
@@ -54,11 +58,11 @@ type ShownChapter = ChapterRecord | Record<string, never>;
     IonContent,
     IonFabButton,
     IonIcon,
+    ListenControl,
     PullToRefresh,
     FocusableScroll,
     ScreenFrame,
     TrustHtmlPipe,
-    WordEntrySheet,
   ],
   templateUrl: './pray-detail-page.html',
   styleUrl: './pray-detail-page.scss',
@@ -71,6 +75,10 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly loads = this.feedback.loads();
   private readonly prayService = inject(PrayService);
   private readonly prayStorageService = inject(BookmarkStore);
+  private readonly places = inject(ReadingPlaces);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly content = viewChild.required(IonContent);
 
   private readonly route = inject(ActivatedRoute).snapshot;
   /** Read once when the screen is created. */
@@ -78,30 +86,31 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   /** What a search result opened the chapter for, shown once when the text first comes. */
   private found = foundPlaceOf(this.route.queryParamMap);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   private readonly wordMarks = inject(WordMarksService);
-  private readonly wordMarksSetting = inject(WordMarksSetting);
+  private readonly settings = inject(UserSettings);
   /** The shown chapter's marks, once its text is in the page. */
   private readonly marks = signal<readonly WordMark[]>([]);
-  /** The term of the tapped word, shown in the sheet. */
-  protected readonly tappedTerm = signal<DictionaryTerm | undefined>(undefined);
+  private readonly wordSheet = inject(WordSheet);
 
   protected readonly dataPray = signal<ShownChapter>({});
   protected readonly chapter = computed(() => {
     const shown = this.dataPray();
     return 'id' in shown ? (shown as ChapterRecord) : undefined;
   });
+  /** The chapters of the shown chapter's category, in file order. */
+  private readonly categoryChapters = signal<readonly ChapterRecord[]>([]);
+  protected readonly previousChapter = computed(() => this.neighbour(-1));
+  protected readonly nextChapter = computed(() => this.neighbour(1));
   protected readonly count_bookmarks = signal(0);
   private temp_count_bookmarks = 0;
   private badgeTimer?: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ heart, heartOutline });
+    addIcons({ arrowBack, arrowForward, heart, heartOutline });
     inject(ScreenSetup).onCreate({ screenName: 'PrayDetailPage', pageName: 'pray-detail' });
     void this.getItem();
     this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
-    void this.wordMarksSetting.load();
-    // The marks follow the user's choice, also when it changes in the sheet.
+    // The marks follow the user's choice in Settings.
     effect(() => {
       const marks = this.marks();
       const text = this.host.querySelector<HTMLElement>('.text');
@@ -109,7 +118,7 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
         return;
       }
       removeWordMarks(text);
-      if (this.wordMarksSetting.enabled()) {
+      if (this.settings.wordMarks()) {
         applyWordMarks(text, marks);
       }
     });
@@ -144,6 +153,12 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     if (shown === undefined) {
       return;
     }
+    this.categoryChapters.set(chapters.filter((chapter) => chapter.cat_id === shown.cat_id));
+    void this.places.keepLastChapter({ id, title: shown.title ?? '' });
+    // A search result asks for its own place in the chapter.
+    if (this.found === undefined) {
+      void this.returnToPlace(id);
+    }
     const marks = await this.wordMarks.forChapter(shown.id);
     afterNextRender(
       () => {
@@ -154,6 +169,47 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     );
   }
 
+  private neighbour(step: -1 | 1): ChapterRecord | undefined {
+    const shown = this.chapter();
+    const chapters = this.categoryChapters();
+    // The last record with the shown id is the one shown.
+    const at = shown ? chapters.lastIndexOf(shown) : -1;
+    return at < 0 ? undefined : chapters[at + step];
+  }
+
+  /** Scrolls to where this chapter was left, once the chapter is laid out. */
+  private async returnToPlace(id: string): Promise<void> {
+    const place = await this.places.place(id);
+    if (place === 0) {
+      return;
+    }
+    // The chapter may be drawn already: asking for a check makes sure a render is to come.
+    this.changes.markForCheck();
+    afterNextRender(
+      async () => {
+        const scroller = await this.content().getScrollElement();
+        const room = scroller.scrollHeight - scroller.clientHeight;
+        await this.content().scrollToPoint(0, Math.round(place * room), 0);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Keeps how far down the chapter the reader has got, each time a scroll comes to rest. */
+  protected async keepPlace(): Promise<void> {
+    const shown = this.chapter();
+    if (!shown) {
+      return;
+    }
+    const scroller = await this.content().getScrollElement();
+    const room = scroller.scrollHeight - scroller.clientHeight;
+    await this.places.keepPlace(String(shown.id), room > 0 ? scroller.scrollTop / room : 0);
+  }
+
+  protected openChapter(chapter: ChapterRecord): void {
+    void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);
+  }
+
   /** A tap on a marked word opens its term in the sheet; the chapter stays where it is. */
   protected async tapped(event: Event): Promise<void> {
     const index = tappedWordMark(event);
@@ -161,12 +217,14 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     if (mark === undefined) {
       return;
     }
-    const [, , letter, term] = mark;
-    this.tappedTerm.set(await this.wordMarks.term(letter, term));
+    const [, , letter, position] = mark;
+    const term = await this.wordMarks.term(letter, position);
+    if (term !== undefined && (await this.wordSheet.show(term)) === 'open-in-dictionary') {
+      this.openInDictionary(term);
+    }
   }
 
-  protected openInDictionary(term: DictionaryTerm): void {
-    this.tappedTerm.set(undefined);
+  private openInDictionary(term: DictionaryTerm): void {
     void this.nav.navigateForward(['/bible-dictionary-detail', term.letter], {
       queryParams: { term: term.term },
     });

@@ -11,5 +11,6 @@ export {
   mailUnread,
   newspaper,
   search,
+  settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';

@@ -154,6 +154,7 @@ describe('SideMenu', () => {
       'Favorites',
       'Rate This App',
       'Privacy Policy',
+      'Settings',
     ]);
     rows[10].querySelector<HTMLElement>('ion-item')!.click();
     expect(calls).toEqual(['runGooglePlayApp "net.brenvale.vantelo"']);

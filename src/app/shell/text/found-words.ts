@@ -48,7 +48,8 @@ export function showFoundPlace(
 /**
  * Scrolls the screen's content so that `element` stands in its middle. Only the content's own
  * scrolling element moves: the element's own scrollIntoView would also shift the screen stack's
- * clipped containers.
+ * clipped containers. Text laid out only once near the screen (the dictionary's long letters)
+ * may move the element as it comes into view, so the scroll is corrected until it holds.
  */
 async function bringIntoView(element: Element): Promise<void> {
   const content = element.closest('ion-content');
@@ -57,8 +58,18 @@ async function bringIntoView(element: Element): Promise<void> {
     return;
   }
   const scroller = await content.getScrollElement();
-  const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-  scroller.scrollTo({ top: scroller.scrollTop + offset - scroller.clientHeight / 2 });
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    const offset =
+      element.getBoundingClientRect().top -
+      scroller.getBoundingClientRect().top -
+      scroller.clientHeight / 2;
+    const top = Math.max(0, Math.min(scroller.scrollTop + offset, scroller.scrollHeight));
+    if (Math.abs(top - scroller.scrollTop) < 2) {
+      return;
+    }
+    scroller.scrollTo({ top });
+    await new Promise((shown) => requestAnimationFrame(() => requestAnimationFrame(shown)));
+  }
 }
 
 function markWords(root: HTMLElement, words: ReadonlySet<string>, from?: Element): HTMLElement[] {
