@@ -16,7 +16,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RecentSearches } from '../../services/search/recent-searches';
-import type { SearchCatalogue, SearchHit } from '../../services/search/search-catalogue';
+import { SearchCatalogue, type SearchHit } from '../../services/search/search-catalogue';
 import { SearchService } from '../../services/search/search-service';
 import { snippetOf } from '../../services/search/snippet';
 import type { VerseFinding, VersePlaces } from '../../services/search/verse-places';
@@ -31,6 +31,7 @@ type Shown =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'recent' }
+  | { readonly kind: 'more' }
   | { readonly kind: 'words'; readonly guide: ResultRow[]; readonly dictionary: ResultRow[] }
   | {
       readonly kind: 'verses';
@@ -106,6 +107,9 @@ export class SearchPage {
         dictionary: rows.filter((shown) => shown.hit.document.kind === 'term'),
       };
     }
+    if (!SearchCatalogue.searchable(query)) {
+      return { kind: 'more' };
+    }
     const found = catalogue.search(query);
     if (found.guide.length === 0 && found.dictionary.length === 0) {
       return { kind: 'none', suggestions: catalogue.nearestHeadwords(query) };
@@ -119,7 +123,16 @@ export class SearchPage {
 
   constructor() {
     inject(ScreenSetup).onCreate({ screenName: 'SearchPage', pageName: 'search' });
-    void this.search.catalogue().then((catalogue) => this.catalogue.set(catalogue));
+    void this.search.catalogue().then((catalogue) => {
+      this.catalogue.set(catalogue);
+      // The verses are read once the screen is idle, so that the first reference typed finds
+      // them ready; a reference typed before then reads them at once (below).
+      void this.search.versesWhenIdle().then((places) => {
+        if (places !== undefined && this.versePlaces() === null) {
+          this.versePlaces.set(places);
+        }
+      });
+    });
     void this.recentSearches.list().then((recent) => this.recent.set(recent));
     // The verses are read the first time a reference is typed.
     effect(() => {

@@ -84,13 +84,17 @@ export class SearchCatalogue {
     return { guide, dictionary };
   }
 
-  /** Up to `count` headwords nearest to `query` in spelling, nearest first. */
+  /**
+   * Up to `count` headwords nearest to `query` in spelling, nearest first. A misspelling seldom
+   * starts with the wrong letter: only headwords with the query's first letter are weighed.
+   */
   nearestHeadwords(query: string, count = 3): string[] {
     const folded = foldWord(query.trim());
     if (folded === '') {
       return [];
     }
     return this.headwords
+      .filter(({ folded: headword }) => headword[0] === folded[0])
       .map(({ folded: headword, headword: shown }) => ({
         shown,
         distance: editDistance(folded, headword.slice(0, folded.length + 2)),
@@ -98,6 +102,11 @@ export class SearchCatalogue {
       .sort((a, b) => a.distance - b.distance || a.shown.localeCompare(b.shown))
       .slice(0, count)
       .map(({ shown }) => shown);
+  }
+
+  /** Whether `query` holds a word to search for (not only single letters and common words). */
+  static searchable(query: string): boolean {
+    return queryOf(query) !== undefined;
   }
 }
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { whenIdle } from '../../platform/when-idle';
 import { SearchCatalogue, type SearchIndexFile } from './search-catalogue';
 import { type VerseFile, VersePlaces } from './verse-places';
 
@@ -30,6 +31,12 @@ export class SearchService {
       file === undefined ? undefined : new VersePlaces(file),
     );
     return this.retriedAfterFailure(this.versesLoad, () => (this.versesLoad = undefined));
+  }
+
+  /** As `verses`, once the browser has nothing else to do. */
+  async versesWhenIdle(): Promise<VersePlaces | undefined> {
+    await whenIdle();
+    return this.verses();
   }
 
   private async read<T>(address: string): Promise<T | undefined> {
