@@ -10,5 +10,6 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  receiptOutline,
   shieldCheckmark,
 } from 'ionicons/icons';
