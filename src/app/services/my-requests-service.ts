@@ -199,6 +199,11 @@ export class MyRequestsService {
     return this.change(record, { takenDown: true });
   }
 
+  /** Keeps the record as it was before a change the server refused. */
+  restore(record: SentRequestRecord): Promise<SentRequestRecord> {
+    return this.change(record, {});
+  }
+
   /** Forgets a kept request. */
   async remove(receipt: string): Promise<void> {
     await this.opened;

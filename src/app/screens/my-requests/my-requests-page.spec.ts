@@ -254,6 +254,25 @@ describe('MyRequestsPage', () => {
     });
   });
 
+  it('tells a refused note, and shows the request as before', async () => {
+    const { screen } = await openAnswered([sent('a', 1)], [status('a')]);
+    tap(cards(screen)[0], '.mark-answered');
+    screen.fixture.detectChanges();
+    writeNote(screen, 'Healed\u0007');
+    await sendNote(screen);
+    const reason = 'The value of "note" must hold some text, without control characters.';
+    screen.http
+      .expectOne(ANSWERED)
+      .flush({ message: reason }, { status: 400, statusText: 'Bad Request' });
+    await settle(screen);
+    expect(screen.feedback.alerts.at(-1)).toMatchObject({ header: 'Bad Request', message: reason });
+    expect(read(cards(screen)[0])).toMatchObject({
+      state: 'On the Prayer Wall',
+      buttons: ['Mark as answered', 'Take it down'],
+    });
+    expect(screen.store.get('my-request:a')).not.toHaveProperty('answeredNote');
+  });
+
   it('tells a refusal for good, which the outbox does not keep', async () => {
     const { screen } = await openAnswered([sent('a', 1)], [status('a')]);
     tap(cards(screen)[0], '.take-down');

@@ -114,7 +114,7 @@ export class MyRequestsPage {
     const message = this.myRequests.answeredMessage(row.record.receipt, note);
     this.replace(await this.myRequests.noteAnswered(row.record, note));
     this.answering.set(null);
-    void this.outbox.post(message, this.courier);
+    void this.outbox.post(message, this.courier(row.record));
   }
 
   protected async takeDown(row: SentRequestRow): Promise<void> {
@@ -132,7 +132,7 @@ export class MyRequestsPage {
     }
     const message = this.myRequests.takeDownMessage(row.record.receipt);
     this.replace(await this.myRequests.noteTakenDown(row.record));
-    void this.outbox.post(message, this.courier);
+    void this.outbox.post(message, this.courier(row.record));
   }
 
   protected async remove(row: SentRequestRow): Promise<void> {
@@ -151,27 +151,33 @@ export class MyRequestsPage {
 
   /**
    * The first send of a call: the server's thanks, or why it did not go. One that may go later
-   * is kept by the outbox and sent quietly once the server can be reached.
+   * is kept by the outbox and sent quietly once the server can be reached; one refused for good
+   * puts the request back as it was before.
    */
-  private readonly courier: Courier = async (message) => {
-    const sent = await this.myRequests.send(message);
-    if (!sent.failure) {
-      this.feedback.toast(sent.value.message ?? 'Sent');
-      return;
-    }
-    const later = worthRetrying(sent.failure);
-    const reason = sent.failure.kind === 'refused' ? sent.failure.reason : undefined;
-    this.feedback.alert(
-      {
-        ...describeFailure(sent.failure),
-        message: later
-          ? 'It is kept on this phone and will be sent once the server can be reached.'
-          : (reason ?? 'It could not be sent.'),
-      },
-      'OK',
-    );
-    throw sent.failure;
-  };
+  private courier(before: SentRequestRecord): Courier {
+    return async (message) => {
+      const sent = await this.myRequests.send(message);
+      if (!sent.failure) {
+        this.feedback.toast(sent.value.message ?? 'Sent');
+        return;
+      }
+      const later = worthRetrying(sent.failure);
+      const reason = sent.failure.kind === 'refused' ? sent.failure.reason : undefined;
+      this.feedback.alert(
+        {
+          ...describeFailure(sent.failure),
+          message: later
+            ? 'It is kept on this phone and will be sent once the server can be reached.'
+            : (reason ?? 'It could not be sent.'),
+        },
+        'OK',
+      );
+      if (!later) {
+        this.replace(await this.myRequests.restore(before));
+      }
+      throw sent.failure;
+    };
+  }
 }
 
 /** The day of the last answer among these requests, or the day the newest was sent. */
