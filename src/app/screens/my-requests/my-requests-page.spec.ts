@@ -126,6 +126,14 @@ describe('MyRequestsPage', () => {
     expect(text(screen.element, '.empty')).toBe(
       'You have not sent a prayer request from this phone yet.',
     );
+    const refresher = screen.element.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    Object.defineProperty(refresher, 'complete', { value: complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await settle(screen);
+    expect(complete).toHaveBeenCalled();
+    screen.http.expectNone(() => true);
+    expect(screen.feedback.toasts).toEqual([]);
   });
 
   it('offline, shows what it last knew, with the day', async () => {

@@ -89,8 +89,9 @@ export class MyRequestsPage {
     this.receivedOn.set(outcome.failure ? lastKnownDay(outcome.value) : null);
   }
 
+  /** Reads the kept requests again, and asks the server about them when there are any. */
   doRefresh(pull: Completable): void {
-    void this.check().finally(() => pull.complete());
+    void this.start().finally(() => pull.complete());
   }
 
   protected readonly sentOn = (record: SentRequestRecord) =>
