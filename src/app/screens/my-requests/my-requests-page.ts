@@ -1,5 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import {
+  type AbstractControl,
+  FormControl,
+  ReactiveFormsModule,
+  type ValidationErrors,
+} from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -18,13 +23,17 @@ import { ScreenFeedback, describeFailure } from '../../shell/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import type { Completable } from '../../shell/toolkit-events';
-import { maxCharacters } from '../prayer-request/prayer-request-rules';
 import { type SentRequestRow, sentRequestRow } from './sent-request-row';
 
 /** The longest note on how a request was answered, in characters. */
 export const NOTE_LIMIT = 500;
 
 const TAKE_DOWN = 'Take it down';
+
+/** Counts characters as the server does, so that a letter outside the basic plane is one. */
+function noteLength(control: AbstractControl<string>): ValidationErrors | null {
+  return [...control.value].length > NOTE_LIMIT ? { tooLong: true } : null;
+}
 
 /**
  * The prayer requests this phone sent, with where each stands on the server; from here the
@@ -66,7 +75,7 @@ export class MyRequestsPage {
   protected readonly answering = signal<string | null>(null);
   protected readonly note = new FormControl('', {
     nonNullable: true,
-    validators: maxCharacters(NOTE_LIMIT),
+    validators: noteLength,
   });
 
   constructor() {
