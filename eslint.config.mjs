@@ -3,6 +3,33 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+/**
+ * One layer of the app: files in `folders` may import nothing from the layers named in `above`.
+ * Imports between the app's folders are relative, so a layer is recognised by its folder name
+ * in the path; the dynamic `import()` of a lazy route is checked the same way.
+ */
+function layer(name, folders, above) {
+  const target = `^\\.{1,2}/(?:\\.\\./)*(?:${above.join('|')})(?:/|$)`;
+  const message = `${name} imports nothing from the layers above it (${above.join(', ')}).`;
+  return {
+    files: folders.map((folder) => `src/app/${folder}`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: target, message }] }],
+      'no-restricted-syntax': [
+        'error',
+        // A selector's pattern ends at its first slash, so slashes are written as \x2F.
+        {
+          selector: `ImportExpression[source.value=/${target.replaceAll('/', '\\x2F')}/]`,
+          message,
+        },
+      ],
+    },
+  };
+}
+
+/** What makes the app: the start of it all, and the route table, the only importer of screens. */
+const APP_ROOT = ['app-config', 'app-routes', 'app-root', 'toolkit-providers'];
+
 export default tseslint.config(
   {
     ignores: [
@@ -40,6 +67,16 @@ export default tseslint.config(
       '@typescript-eslint/naming-convention': 'off',
     },
   },
+  // Calls flow one way: the app's root, then screens, the shell, services and the platform layer.
+  layer('A screen', ['screens/**/*.ts'], APP_ROOT),
+  layer('The shell', ['shell/**/*.ts'], ['screens', ...APP_ROOT]),
+  layer('A service', ['services/**/*.ts'], ['shell', 'screens', ...APP_ROOT]),
+  layer('The platform layer', ['platform/**/*.ts'], ['services', 'shell', 'screens', ...APP_ROOT]),
+  layer(
+    'A build-time setting',
+    ['app-settings.ts', 'content-server.ts'],
+    ['platform', 'services', 'shell', 'screens', ...APP_ROOT],
+  ),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

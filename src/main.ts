@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRoot } from './app/shell/app-root';
-import { appConfig } from './app/shell/app-config';
-import { applyContentPolicy } from './app/shell/content-policy';
+import { AppRoot } from './app/app-root';
+import { appConfig } from './app/app-config';
+import { applyContentPolicy } from './app/shell/start-up/content-policy';
 
 applyContentPolicy();
 // The start screen painted from index.html reaches the display before the framework replaces it.

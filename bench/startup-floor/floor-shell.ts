@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { provideToolkit } from '../../src/app/shell/toolkit-providers';
+import { provideToolkit } from '../../src/app/toolkit-providers';
 import { startAfterFirstPaint } from './start-after-first-paint';
 
 /** The app's root as the app lays it out (a split pane around the screen stack), minus the menu. */

@@ -2,7 +2,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { provideToolkit } from '../../src/app/shell/toolkit-providers';
+import { provideToolkit } from '../../src/app/toolkit-providers';
 import { FloorCards } from './floor-cards';
 import { startAfterFirstPaint } from './start-after-first-paint';
 

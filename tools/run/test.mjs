@@ -7,6 +7,7 @@ const npm = (...args) => ({ command: 'npm', args });
 const ok = await runSteps([
   { name: 'lint', ...npx('eslint', '.') },
   { name: 'format', ...npx('prettier', '--check', '.') },
+  { name: 'layer rules', command: 'node', args: ['--test', 'tools/lint/'] },
   { name: 'content tools types', ...npx('tsc', '-p', 'tools/content') },
   { name: 'unit', ...npx('ng', 'test', '--watch=false') },
   { name: 'server', ...npm('--prefix', 'server', 'test') },

@@ -172,20 +172,12 @@ describe('ExternalAddresses', () => {
           .map((t) => [t.text, t.url]),
       );
 
-    it('lists the seven targets in order with their icons', () => {
+    it('lists the seven targets in order', () => {
       expect(
         on('android')
           .shareTargets('x')
-          .map((t) => [t.text, t.icon]),
-      ).toEqual([
-        ['WhatsApp', 'logo-whatsapp'],
-        ['Facebook', 'logo-facebook'],
-        ['Twitter', 'logo-twitter'],
-        ['Telegram', 'paper-plane'],
-        ['Line', 'chatbubbles'],
-        ['Email', 'mail'],
-        ['SMS', 'send'],
-      ]);
+          .map((t) => t.text),
+      ).toEqual(['WhatsApp', 'Facebook', 'Twitter', 'Telegram', 'Line', 'Email', 'SMS']);
     });
 
     it('encodes the text everywhere but in the mail body', () => {

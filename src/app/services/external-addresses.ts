@@ -148,15 +148,14 @@ export class ExternalAddresses {
             `%7B%22name%22%3Anull%2C%22description%22%3Anull%2C%22link%22%3A%22${t}%22%7D`
           : sharer;
     return [
-      { text: 'WhatsApp', icon: 'logo-whatsapp', url: `${WHATSAPP_SEND}?phone=&text=${t}` },
-      { text: 'Facebook', icon: 'logo-facebook', url: facebook },
-      { text: 'Twitter', icon: 'logo-twitter', url: `twitter://post?message=${t}` },
-      { text: 'Telegram', icon: 'paper-plane', url: `${TELEGRAM_SHARE}?url=${t}&text=` },
-      { text: 'Line', icon: 'chatbubbles', url: `line://msg/text/${t}` },
-      { text: 'Email', icon: 'mail', url: `mailto:?subject=&body=${shared}` },
+      { text: 'WhatsApp', url: `${WHATSAPP_SEND}?phone=&text=${t}` },
+      { text: 'Facebook', url: facebook },
+      { text: 'Twitter', url: `twitter://post?message=${t}` },
+      { text: 'Telegram', url: `${TELEGRAM_SHARE}?url=${t}&text=` },
+      { text: 'Line', url: `line://msg/text/${t}` },
+      { text: 'Email', url: `mailto:?subject=&body=${shared}` },
       {
         text: 'SMS',
-        icon: 'send',
         url: this.platform === 'ios' ? `sms:;?&body=${t}` : `sms:?body=${t}`,
       },
     ];
@@ -165,6 +164,5 @@ export class ExternalAddresses {
 
 export interface ShareTarget {
   readonly text: string;
-  readonly icon: string;
   readonly url: string;
 }

@@ -52,14 +52,14 @@ describe('PrayerRequestService', () => {
   const ADDRESS = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php?name=Ann&email=&number=12345&message=Pray%20for%20us&api=form-prayer-request-eng`;
 
   it('delivers the answer', async () => {
-    const result = service.send(fields());
+    const result = service.getRequest(fields());
     const answer = { message: 'Thank you.', extra: 1 };
     http.expectOne(ADDRESS).flush(answer);
     expect(await result).toEqual({ value: answer });
   });
 
   it("reports a refusal with the server's reason", async () => {
-    const result = service.send(fields());
+    const result = service.getRequest(fields());
     const reason = 'The value of "email" does not look like an e-mail address.';
     http.expectOne(ADDRESS).flush({ message: reason }, { status: 400, statusText: 'Bad Request' });
     expect(await result).toEqual({
@@ -81,7 +81,7 @@ describe('PrayerRequestService', () => {
     ['nothing', null, 'not-an-object'],
     ['a body that fails to parse', undefined, 'not-json'],
   ])('takes a success status with %s for a failure', async (_case, body, kind) => {
-    const result = service.send(fields());
+    const result = service.getRequest(fields());
     const request = http.expectOne(ADDRESS);
     if (body === undefined) {
       // How the client reports a 200 whose body is not JSON.
@@ -97,14 +97,14 @@ describe('PrayerRequestService', () => {
     ['not chosen', undefined, ADDRESS],
     ['hidden', false, ADDRESS.replace('&api=', '&show_name=0&api=')],
   ])('sends the name choice when the name is %s', async (_case, showName, address) => {
-    const result = service.send({ ...fields(), showName });
+    const result = service.getRequest({ ...fields(), showName });
     http.expectOne(address).flush({ message: 'ok' });
     await result;
   });
 
   it('delivers the receipt and keeps it out of the log', async () => {
     const log = vi.mocked(console.log);
-    const result = service.send(fields());
+    const result = service.getRequest(fields());
     http.expectOne(ADDRESS).flush({ message: 'Thank you.', receipt: 'private-token' });
     expect(await result).toEqual({ value: { message: 'Thank you.', receipt: 'private-token' } });
     expect(JSON.stringify(log.mock.calls)).not.toContain('private-token');

@@ -32,13 +32,10 @@ export class PrayerRequestService {
 
   readonly apiURL = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
 
-  /** The script's name for a submission; callers use `send`. */
-  getRequest(fields: PrayerRequestFields): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
-    return this.send(fields);
-  }
-
   /** Sends the request: the server's answer, or null with the reason it was not taken. */
-  async send(fields: PrayerRequestFields): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
+  async getRequest(
+    fields: PrayerRequestFields,
+  ): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
     // The name choice goes only when it hides the name, so that the usual query stays as it was.
     const hidden = fields.showName === false ? '&show_name=0' : '';
     const address = `${this.apiURL}?${inputFields(fields)}${hidden}&api=form-prayer-request-eng`;

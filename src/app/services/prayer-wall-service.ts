@@ -28,20 +28,16 @@ export class PrayerWallService extends ContentListLoader {
   readonly keptList: KeptListPlace = { name: 'prayer-wall', limit: 200 };
 
   /**
-   * The script's one name for both of its calls: without an id the wall's list, with one the
-   * raising of that request's counter. Callers use `loadRequests` and `sendPrayedCount`.
+   * The script's one name for both of its calls: without an id (or with an empty one) the wall's
+   * list, or after a failure the last one received, with its day, when one is kept; with an id
+   * the raising of that request's counter, whose answer says nothing the wall uses.
    */
   getItems(): Promise<RequestOutcome<WallList>>;
   getItems(id: string | number): Promise<RequestOutcome<unknown, null>>;
   getItems(id?: string | number): Promise<RequestOutcome<unknown, unknown>> {
     if (id !== undefined && String(id) !== '') {
-      return this.sendPrayedCount(this.prayedCountMessage(id));
+      return this.fetch(this.prayedCountMessage(id).address);
     }
-    return this.loadRequests();
-  }
-
-  /** The wall's list, or after a failure the last one received, with its day, when one is kept. */
-  loadRequests(): Promise<RequestOutcome<WallList>> {
     return this.loadKeeping<PrayerRequestRecord>(this.urlListItem, this.keptList);
   }
 
@@ -49,11 +45,6 @@ export class PrayerWallService extends ContentListLoader {
   prayedCountMessage(id: string | number): OutboxMessage {
     // The id is a number or digits, so it goes in as it is.
     return { address: `${this.prayerCountApiUrl}&id=${String(id)}`, headers: LIST_HEADER_FIELDS };
-  }
-
-  /** Raises a request's counter on the server; the answer says nothing the wall uses. */
-  sendPrayedCount(message: OutboxMessage): Promise<RequestOutcome<unknown, null>> {
-    return this.fetch(message.address);
   }
 
   /** Tells the moderators what is wrong with a request: the server's thanks, or the reason. */

@@ -5,13 +5,13 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
-import { FocusableScroll } from '../../shell/focusable-scroll';
-import { ProgressiveHtml } from '../../shell/progressive-html';
-import { PullToRefresh } from '../../shell/pull-to-refresh';
-import { ScreenFeedback } from '../../shell/screen-feedback';
+import { FocusableScroll } from '../../shell/text/focusable-scroll';
+import { ProgressiveHtml } from '../../shell/text/progressive-html';
+import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
+import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import type { Completable } from '../../shell/toolkit-events';
+import type { Completable } from '../../shell/toolkit/toolkit-events';
 
 /** One letter of the dictionary in full. */
 @Component({

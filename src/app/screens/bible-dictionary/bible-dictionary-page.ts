@@ -5,7 +5,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
-import { TrustResourceUrlPipe } from '../../services/trust-resource-url-pipe';
+import { TrustResourceUrlPipe } from './trust-resource-url-pipe';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 

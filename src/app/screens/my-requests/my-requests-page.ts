@@ -18,11 +18,11 @@ import { type Courier, Outbox, worthRetrying } from '../../services/outbox';
 import type { SentRequestRecord } from '../../services/sent-request-record';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine, britishDay } from '../../shell/paged-list/list-offline-line';
-import { PullToRefresh } from '../../shell/pull-to-refresh';
-import { ScreenFeedback, describeFailure } from '../../shell/screen-feedback';
+import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
+import { ScreenFeedback, describeFailure } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import type { Completable } from '../../shell/toolkit-events';
+import type { Completable } from '../../shell/toolkit/toolkit-events';
 import { type SentRequestRow, sentRequestRow } from './sent-request-row';
 
 /** The longest note on how a request was answered, in characters. */

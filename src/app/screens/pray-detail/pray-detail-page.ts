@@ -20,13 +20,13 @@ import { heart, heartOutline } from 'ionicons/icons';
 import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
-import { TrustHtmlPipe } from '../../services/trust-html-pipe';
-import { FocusableScroll } from '../../shell/focusable-scroll';
-import { PullToRefresh } from '../../shell/pull-to-refresh';
-import { ScreenFeedback } from '../../shell/screen-feedback';
+import { TrustHtmlPipe } from '../../shell/text/trust-html-pipe';
+import { FocusableScroll } from '../../shell/text/focusable-scroll';
+import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
+import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import type { Completable } from '../../shell/toolkit-events';
+import type { Completable } from '../../shell/toolkit/toolkit-events';
 
 type ShownChapter = ChapterRecord | Record<string, never>;
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../../content-server';
 import { MyRequestsService } from '../../services/my-requests-service';
 import { PrayerRequestService } from '../../services/prayer-request-service';
-import { UnsentInput } from '../../shell/unsent-input';
+import { UnsentInput } from '../../shell/policies/unsent-input';
 import { renderScreen } from '../testing/screen-test-bed';
 import { PrayerRequestPage } from './prayer-request-page';
 

@@ -12,10 +12,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MyRequestsService } from '../../services/my-requests-service';
 import { PrayerRequestService } from '../../services/prayer-request-service';
-import { ScreenFeedback } from '../../shell/screen-feedback';
+import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
-import { UnsentInput } from '../../shell/unsent-input';
+import { UnsentInput } from '../../shell/policies/unsent-input';
 import {
   FIELD_ERRORS,
   FIELD_LIMITS,
@@ -113,7 +113,7 @@ export class PrayerRequestPage {
       // A short overlay of its own; a failure leaves it to close by itself.
       const overlay = this.feedback.loading('Please wait...', 500);
       const fields = { ...form.getRawValue(), showName: this.showName.value };
-      const sent = await this.prayerRequestService.send(fields);
+      const sent = await this.prayerRequestService.getRequest(fields);
       if (sent.failure) {
         // The typed request stays, to be sent again.
         this.feedback.alert(sendFailureTexts(sent.failure), 'OK');

@@ -1,5 +1,5 @@
 import type { RequestFailure } from '../../services/request-outcome';
-import { type AlertTexts, describeFailure } from '../../shell/screen-feedback';
+import { type AlertTexts, describeFailure } from '../../shell/feedback/screen-feedback';
 
 const NOT_SENT = 'Your prayer request could not be sent. Please try again later.';
 const UNREADABLE =

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
-import { publicText } from '../../services/public-text-pipe';
+import { publicText } from './public-text';
 import {
   BOOKMARK_LIST_PARTS,
   bookmarkListScreen,

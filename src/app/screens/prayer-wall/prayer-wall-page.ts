@@ -20,7 +20,7 @@ import { PrayerWallService, type ReportReason } from '../../services/prayer-wall
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFeedback, describeFailure } from '../../shell/screen-feedback';
+import { ScreenFeedback, describeFailure } from '../../shell/feedback/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 
 const REPORT = 'Report';
@@ -75,7 +75,7 @@ export class PrayerWallPage {
 
   protected readonly list = pagedListScreen<PrayerRequestRecord>('PrayerWallPage', 'prayer-wall', {
     filterField: 'name',
-    load: () => this.prayerWallService.loadRequests(),
+    load: () => this.prayerWallService.getItems(),
   });
 
   constructor() {
@@ -165,10 +165,8 @@ export class PrayerWallPage {
    * call is kept on the device until the server has it, so a prayer said offline still counts.
    */
   private updatePrayerCount(id: string): void {
-    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async (message) => {
-      const { failure } = await this.countLoads.follow(() =>
-        this.prayerWallService.sendPrayedCount(message),
-      );
+    void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async () => {
+      const { failure } = await this.countLoads.follow(() => this.prayerWallService.getItems(id));
       if (failure) {
         throw failure;
       }

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { type BookmarkEntry, BookmarkStore } from '../../services/bookmark-store';
-import { type LoadingOverlay, ScreenFeedback } from '../screen-feedback';
-import type { Completable } from '../toolkit-events';
+import { type LoadingOverlay, ScreenFeedback } from '../feedback/screen-feedback';
+import type { Completable } from '../toolkit/toolkit-events';
 
 /**
  * A bookmark screen's list: read from the store under one prefix, deleted one by one (by the id

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { APP_SETTINGS } from '../../app-settings';
-import { PullToRefresh } from '../pull-to-refresh';
+import { PullToRefresh } from '../toolkit/pull-to-refresh';
 import { ScreenFrame } from '../screen-frame/screen-frame';
 import { ScreenSetup } from '../screen-frame/screen-setup';
 import { BookmarkList } from './bookmark-list';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { ShareFab } from '../share-fab/share-fab';
+import { ShareFab } from './share-fab';
 
 /**
  * A daily picture card: the day's picture behind a dark band that holds the card's label and

@@ -5,7 +5,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/angular';
 import { PlatformCallLog, providePlatformFakes } from '../../platform/testing/platform-fakes';
-import { Theme } from '../theme';
+import { Theme } from '../theme/theme';
 import { OptionsPopover } from './options-popover';
 
 describe('OptionsPopover', () => {

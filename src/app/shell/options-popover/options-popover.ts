@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToggleCustomEvent } from '@ionic/angular';
 import { AppExit } from '../../platform/app-exit';
-import { Theme } from '../theme';
+import { Theme } from '../theme/theme';
 
 /** The four-row options popover of every screen's header. */
 @Component({

@@ -11,7 +11,7 @@ import {
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import type { PagedListModel } from './paged-list-model';
-import { completable } from '../toolkit-events';
+import { completable } from '../toolkit/toolkit-events';
 
 /**
  * The incremental-scroll trigger under a paged list: 100 px from the end it reveals more. The

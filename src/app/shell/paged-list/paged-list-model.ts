@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import type { LastKnownList } from '../../services/last-known-list';
-import type { Completable } from '../toolkit-events';
+import type { Completable } from '../toolkit/toolkit-events';
 
 export interface PagedListOptions<T> {
   /** How many records a load shows. */

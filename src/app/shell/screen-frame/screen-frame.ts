@@ -15,8 +15,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
-import { FirstScreen } from '../first-screen';
-import { type PaletteColor, paletteColor } from '../palette';
+import { FirstScreen } from '../start-up/first-screen';
+import { type PaletteColor, paletteColor } from '../theme/palette';
 import { backHref } from './back-target';
 
 export type StartButtons = 'menu' | 'back' | 'menu-back';

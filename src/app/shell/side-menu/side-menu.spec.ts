@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ExternalActions } from '../../services/external-actions';
-import { ShareSheet } from '../share-sheet';
+import { ShareSheet } from '../feedback/share-sheet';
 import { AppSideMenus } from './app-side-menus';
 import { SideMenu } from './side-menu';
 import type { SideMenuItem } from './side-menu-item';

@@ -12,10 +12,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { addIcons } from 'ionicons';
 import { ExternalActions } from '../../services/external-actions';
-import { TrustHtmlPipe } from '../../services/trust-html-pipe';
-import { paletteColor } from '../palette';
-import { RootNavigation } from '../root-navigation';
-import { ShareSheet } from '../share-sheet';
+import { TrustHtmlPipe } from '../text/trust-html-pipe';
+import { paletteColor } from '../theme/palette';
+import { RootNavigation } from '../navigation/root-navigation';
+import { ShareSheet } from '../feedback/share-sheet';
 import * as MENU_ICONS from './side-menu-icons';
 import type { SideMenuItem } from './side-menu-item';
 
