@@ -29,6 +29,11 @@ const DONE: Record<RequestAction, string> = {
   reject: 'Rejected',
   redact: 'E-mail and phone blanked',
   delete: 'Deleted',
+  'approve-note': 'Answered notes published',
+  'reject-note': 'Answered notes not published',
+  'clear-reports': 'Kept on the wall, reports cleared',
+  keep: 'Kept on the wall however long',
+  unkeep: 'Leaving the wall after the usual time',
 };
 
 interface ListQuery {
@@ -123,6 +128,7 @@ function summarise(action: RequestAction, outcomes: Map<number, ActionOutcome>):
   const done = ids('done');
   const unchanged = ids('unchanged');
   const missing = ids('missing');
+  const refused = ids('refused');
   if (done.length > 0) parts.push(`${DONE[action]}: ${done.join(', ')}.`);
   if (unchanged.length > 0) {
     parts.push(
@@ -130,6 +136,9 @@ function summarise(action: RequestAction, outcomes: Map<number, ActionOutcome>):
     );
   }
   if (missing.length > 0) parts.push(`No longer there: ${missing.join(', ')}.`);
+  if (refused.length > 0) {
+    parts.push(`Taken down by their senders, so kept off the wall: ${refused.join(', ')}.`);
+  }
   return parts.join(' ') || 'Nothing was chosen.';
 }
 

@@ -13,6 +13,15 @@ export const wallRecord = Type.Object({
   count: Type.Integer(),
 });
 
+/** A request its sender marked answered, once its note was approved (or sent without one). */
+export const answeredWallRecord = Type.Object({
+  ...wallRecord.properties,
+  answered: Type.Literal(1),
+  answer_note: Type.String(),
+});
+
+type WallRecord = Static<typeof wallRecord> | Static<typeof answeredWallRecord>;
+
 export type PrayerWall = (query: RequestQuery, reply: FastifyReply) => Promise<void> | void;
 
 /**
@@ -25,12 +34,11 @@ export function prayerWall({ settings, repository }: AppContext): PrayerWall {
     answer: new ReadyAnswer(),
     read: async () => {
       const requests = await repository.listPublishedRequests({ order, limit: settings.wallLimit });
-      return requests.map(({ id, name, message, count }): Static<typeof wallRecord> => ({
-        id,
-        name,
-        message,
-        count,
-      }));
+      return requests.map(({ id, name, message, count, answerNote }): WallRecord =>
+        answerNote === undefined
+          ? { id, name, message, count }
+          : { id, name, message, count, answered: 1, answer_note: answerNote },
+      );
     },
   });
   const orders = { asc: kept('asc'), desc: kept('desc') };
