@@ -131,3 +131,16 @@ export async function untilInstalled(page: Page, origin = '') {
     .toBe(shipped);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
+
+/** Creates a console account on the test database, the password on standard input. */
+export function addConsoleUser(name: string, role: string, password: string): void {
+  execFileSync(
+    'npm',
+    ['--prefix', 'server', 'run', '--silent', 'moderate', '--', 'add-user', name, '--role', role],
+    {
+      env: { ...process.env, VANTELO_DB: CONTENT_DB },
+      input: `${password}\n`,
+      stdio: ['pipe', 'ignore', 'pipe'],
+    },
+  );
+}

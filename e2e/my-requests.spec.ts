@@ -1,0 +1,188 @@
+import { type Browser, type Page, expect, test } from '@playwright/test';
+import {
+  CONTENT_SERVER,
+  addConsoleUser,
+  approveRequestNamed,
+  currentScreen,
+  openApp,
+  uniqueName,
+  waitForTransitions,
+  wallFromServer,
+} from './app';
+
+// These tests run the moderation tool, which rebuilds the server's scripts: one at a time.
+test.describe.configure({ mode: 'default' });
+
+// An account of this worker's own: a worker started again after a failure adds another.
+const MODERATOR = `ruth-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`;
+const MODERATOR_PASSWORD = 'a moderator passphrase for the wall';
+
+test.beforeAll(() => {
+  addConsoleUser(MODERATOR, 'moderator', MODERATOR_PASSWORD);
+});
+
+/** Another phone: a browser context of its own, as the project's phone. */
+async function secondPhone(browser: Browser, headers: Record<string, string> = {}) {
+  const { baseURL, viewport, isMobile, hasTouch, userAgent, deviceScaleFactor } =
+    test.info().project.use;
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    isMobile,
+    hasTouch,
+    userAgent,
+    deviceScaleFactor,
+    serviceWorkers: 'block',
+    extraHTTPHeaders: headers,
+  });
+  return context.newPage();
+}
+
+/** Pulls the screen's content down with a finger until the pull control lets go. */
+async function pullDown(page: Page) {
+  const box = (await currentScreen(page).locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    client.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 40);
+  for (let y = box.y + 60; y <= box.y + 360; y += 20) {
+    await touch('touchMove', y);
+  }
+  await touch('touchEnd', box.y + 360);
+  await client.detach();
+}
+
+async function sendRequest(page: Page, name: string, message: string) {
+  await openApp(page, '/prayer-request');
+  const screen = currentScreen(page);
+  await screen.locator('ion-input[formcontrolname="name"] input').fill(name);
+  await screen.locator('ion-textarea[formcontrolname="message"] textarea').fill(message);
+  await screen.getByRole('button', { name: 'submit' }).click();
+  await expect(page.locator('ion-alert .alert-title')).toHaveText('Information');
+}
+
+/** The wall's card of the request sent under this name, found by the wall's search. */
+async function wallCard(page: Page, name: string) {
+  await openApp(page, '/prayer-wall');
+  await currentScreen(page).locator('ion-searchbar input').fill(name);
+  return currentScreen(page).locator('ion-card.request', {
+    has: page.locator('.name', { hasText: name }),
+  });
+}
+
+async function signInToConsole(page: Page) {
+  await page.goto(`${CONTENT_SERVER}/admin/`);
+  await page.getByLabel('Name').fill(MODERATOR);
+  await page.getByLabel('Password').fill(MODERATOR_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByRole('heading', { name: 'Waiting requests' })).toBeVisible();
+}
+
+test('a sender follows a request from sending to answered, and takes it down', async ({
+  page,
+  browser,
+}) => {
+  const name = uniqueName('Priscilla');
+  const message = 'Please pray for my sister, who starts a new treatment on Monday.';
+  await sendRequest(page, name, message);
+  await page.locator('ion-alert').getByRole('button', { name: 'My Requests' }).click();
+  await expect(page).toHaveURL(/\/my-requests$/);
+  await waitForTransitions(page);
+  const mine = currentScreen(page).locator('ion-card.sent-request', { hasText: message });
+  await expect(currentScreen(page).locator('ion-title')).toHaveText('My Requests');
+  await expect(mine.locator('.state')).toHaveText('Waiting for approval');
+  await expect(mine.locator('.sent-on')).toHaveText(/^Sent on \d{1,2} [A-Z][a-z]+ \d{4}$/);
+
+  approveRequestNamed(name);
+  const asked = page.waitForResponse((r) => r.url().endsWith('/my-requests/status'));
+  await pullDown(page);
+  expect((await asked).ok()).toBe(true);
+  await expect(mine.locator('.state')).toHaveText('On the Prayer Wall');
+  await expect(mine.locator('.count')).toHaveText('0 Persons prayed.');
+
+  // Someone else prays for it.
+  const other = await secondPhone(browser);
+  const card = await wallCard(other, name);
+  await card.getByRole('button', { name: 'I have prayed for this request' }).click();
+  await expect(card.locator('ion-button.pray')).toHaveText('Thanks for prayed this request');
+  await expect
+    .poll(async () => (await wallFromServer()).find((r) => r.name === name)?.count)
+    .toBe(1);
+  await pullDown(page);
+  await expect(mine.locator('.count')).toHaveText('1 Persons prayed.');
+
+  // The sender marks it answered, with a note.
+  const note = 'The treatment went well and she is home again. Thank you all!';
+  await mine.getByRole('button', { name: 'Mark as answered' }).click();
+  await mine.getByLabel('How was it answered?').fill(note);
+  const marked = page.waitForResponse((r) => r.url().endsWith('/my-requests/answered'));
+  await mine.getByRole('button', { name: 'Send' }).click();
+  expect((await marked).ok()).toBe(true);
+  await expect(mine.locator('.state')).toHaveText('Answered');
+
+  // A moderator approves the note in the console; the wall then shows it.
+  const staff = await secondPhone(browser);
+  await signInToConsole(staff);
+  await approveNoteInConsole(staff, name, note);
+  const answeredCard = await wallCard(other, name);
+  await expect(answeredCard.locator('.answered')).toHaveText('Answered');
+  await expect(answeredCard.locator('.answer-note')).toHaveText(note);
+
+  // The sender takes it down: it leaves the wall at once.
+  await mine.getByRole('button', { name: 'Take it down' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Take it down' }).click();
+  await expect(mine.locator('.state')).toHaveText('No longer on the Prayer Wall');
+  await expect.poll(async () => (await wallFromServer()).some((r) => r.name === name)).toBe(false);
+  await expect(await wallCard(other, name)).toHaveCount(0);
+  await pullDown(page);
+  await expect(mine.locator('.state')).toHaveText('No longer on the Prayer Wall');
+});
+
+test('a request reported from three addresses leaves the wall and waits for a moderator', async ({
+  page,
+  browser,
+}) => {
+  const name = uniqueName('Demetrius');
+  await sendRequest(page, name, 'Buy cheap watches at our shop, best prices in town!');
+  approveRequestNamed(name);
+  const reasons = ['Spam or advertising', 'Spam or advertising', 'Something else'];
+  for (const [index, reason] of reasons.entries()) {
+    const reader = await secondPhone(browser, { 'X-Forwarded-For': `203.0.113.${index + 1}` });
+    const card = await wallCard(reader, name);
+    await card.getByRole('button', { name: 'More about this request' }).click();
+    await reader.locator('ion-action-sheet').getByRole('button', { name: 'Report' }).click();
+    await reader.locator('ion-action-sheet').getByRole('button', { name: reason }).click();
+    const thanks = reader.locator('ion-alert');
+    await expect(thanks.locator('.alert-title')).toHaveText('Thank you');
+    await expect(thanks.locator('.alert-message')).toHaveText(
+      'Thank you for telling us. A moderator will look at it.',
+    );
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    await reader.context().close();
+  }
+  await expect.poll(async () => (await wallFromServer()).some((r) => r.name === name)).toBe(false);
+  await expect(await wallCard(page, name)).toHaveCount(0);
+
+  const staff = await secondPhone(browser);
+  await signInToConsole(staff);
+  await expectReported(staff, name, 3);
+});
+
+// TEMPORARY: through the command line until the console's queues land.
+import { moderate } from './app';
+async function approveNoteInConsole(_staff: Page, name: string, note: string) {
+  const block = moderate('list-answered')
+    .split(/^(?=#\d+ )/m)
+    .find((b) => b.includes(name) && b.includes(note));
+  moderate('approve-note', block!.match(/^#(\d+) /)![1]);
+}
+async function expectReported(_staff: Page, name: string, count: number) {
+  const block = moderate('list-reported')
+    .split(/^(?=#\d+ )/m)
+    .find((b) => b.includes(name));
+  expect(block).toContain(`${count} reports`);
+}
