@@ -56,8 +56,11 @@ async function pullDown(page: Page) {
   await client.detach();
 }
 
+/** Sends a request from the form, opening it unless it is shown. */
 async function sendRequest(page: Page, name: string, message: string) {
-  await openApp(page, '/prayer-request');
+  if (!page.url().endsWith('/prayer-request')) {
+    await openApp(page, '/prayer-request');
+  }
   const screen = currentScreen(page);
   await screen.locator('ion-input[formcontrolname="name"] input').fill(name);
   await screen.locator('ion-textarea[formcontrolname="message"] textarea').fill(message);
@@ -170,6 +173,25 @@ test('a request reported from three addresses leaves the wall and waits for a mo
   const staff = await secondPhone(browser);
   await signInToConsole(staff);
   await expectReported(staff, name, 3);
+});
+
+test('with "Show my name on the Prayer Wall" off, the wall shows "Anonymous"', async ({ page }) => {
+  const name = uniqueName('Lydia');
+  const message = `Please pray for our village, ${name.split(' ')[1]}.`;
+  await openApp(page, '/prayer-request');
+  const toggle = currentScreen(page).getByRole('switch', {
+    name: 'Show my name on the Prayer Wall',
+  });
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  const sent = page.waitForRequest((r) => r.url().includes('api=form-prayer-request-eng'));
+  await sendRequest(page, name, message);
+  expect((await sent).url()).toContain('&show_name=0&api=form-prayer-request-eng');
+  approveRequestNamed(name);
+  const card = (await wallCard(page, 'Anonymous')).filter({ hasText: message });
+  await expect(card.locator('.name')).toHaveText('Anonymous');
+  await expect(currentScreen(page).getByText(name)).toHaveCount(0);
 });
 
 // TEMPORARY: through the command line until the console's queues land.
