@@ -77,6 +77,39 @@ async function wallCard(page: Page, name: string) {
   });
 }
 
+/** A request's entry in a list of the console, by the name it was sent under. */
+const consoleEntry = (page: Page, name: string) =>
+  page.getByRole('article', { name: new RegExp(`#\\d+ ${name}$`) });
+
+/** Publishes the request's answered note from the console's queue of notes. */
+async function approveNoteInConsole(page: Page, name: string, note: string) {
+  await page
+    .getByRole('navigation', { name: 'Lists' })
+    .getByRole('link', { name: /^Answered notes/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Answered notes waiting' })).toBeVisible();
+  const entry = consoleEntry(page, name);
+  await expect(entry.getByText(note)).toBeVisible();
+  await entry.getByRole('button', { name: 'Publish the note' }).click();
+  await expect(page.getByRole('status')).toHaveText(/^Answered notes published: #\d+\.\s*$/);
+  await expect(consoleEntry(page, name)).toHaveCount(0);
+}
+
+/** Checks the console's reported queue for the request, its reports and that it is held. */
+async function expectReported(page: Page, name: string, reasons: string) {
+  await page
+    .getByRole('navigation', { name: 'Lists' })
+    .getByRole('link', { name: /^Reported/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Reported requests' })).toBeVisible();
+  const entry = consoleEntry(page, name);
+  await expect(entry.getByText(`3 reports (${reasons}).`)).toBeVisible();
+  await expect(
+    entry.getByText(/Off the Prayer Wall since .* UTC, until you decide\./),
+  ).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Keep on the wall' })).toBeVisible();
+}
+
 async function signInToConsole(page: Page) {
   await page.goto(`${CONTENT_SERVER}/admin/`);
   await page.getByLabel('Name').fill(MODERATOR);
@@ -172,7 +205,7 @@ test('a request reported from three addresses leaves the wall and waits for a mo
 
   const staff = await secondPhone(browser);
   await signInToConsole(staff);
-  await expectReported(staff, name, 3);
+  await expectReported(staff, name, 'Spam or advertising: 2; Something else: 1');
 });
 
 test('with "Show my name on the Prayer Wall" off, the wall shows "Anonymous"', async ({ page }) => {
@@ -193,18 +226,3 @@ test('with "Show my name on the Prayer Wall" off, the wall shows "Anonymous"', a
   await expect(card.locator('.name')).toHaveText('Anonymous');
   await expect(currentScreen(page).getByText(name)).toHaveCount(0);
 });
-
-// TEMPORARY: through the command line until the console's queues land.
-import { moderate } from './app';
-async function approveNoteInConsole(_staff: Page, name: string, note: string) {
-  const block = moderate('list-answered')
-    .split(/^(?=#\d+ )/m)
-    .find((b) => b.includes(name) && b.includes(note));
-  moderate('approve-note', block!.match(/^#(\d+) /)![1]);
-}
-async function expectReported(_staff: Page, name: string, count: number) {
-  const block = moderate('list-reported')
-    .split(/^(?=#\d+ )/m)
-    .find((b) => b.includes(name));
-  expect(block).toContain(`${count} reports`);
-}
