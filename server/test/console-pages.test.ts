@@ -228,7 +228,7 @@ describe('the queues of answered notes and reported requests', () => {
     // Held ones first, with their reasons as the app names them.
     expect(reported.indexOf(`#${benId} Ben`)).toBeLessThan(reported.indexOf(`#${annId} Ann`));
     expect(reported).toContain(
-      '3 reports (Spam or advertising: 2; Unkind or harmful: 1). Off the Prayer Wall since 2026-12-22 10:00 UTC, until you decide.',
+      '3 reports (Spam or advertising: 2; Unkind or harmful: 1). Off the Prayer Wall since 2026-12-22 10:00 GMT, until you decide.',
     );
     expect(reported).toContain('1 report (Something else: 1). Still on the Prayer Wall.');
     expect((await wall()).map((one) => one.id)).not.toContain(benId);
@@ -389,6 +389,65 @@ describe('the calendar pages', () => {
     ]);
   });
 
+  it('puts a removed or edited record back from the page of removed and changed records', async () => {
+    const { app, client, repository } = await editor();
+    const [quote] = await repository.listCalendar({
+      kind: 'quote',
+      from: '2026-12-30',
+      to: '2026-12-30',
+    });
+    const ref = `q${quote!.id}`;
+    await client.get(`/admin/calendar/${ref}`);
+    await client.postMultipart(`/admin/calendar/${ref}/edit`, { text: 'Mistaken words.' });
+    await client.post(`/admin/calendar/${ref}/remove`, {});
+
+    const calendar = await client.get('/admin/calendar');
+    expect(calendar.body).toContain('href="/admin/calendar/history"');
+    const history = pageText((await client.get('/admin/calendar/history')).body);
+    expect(history).toMatch(
+      new RegExp(
+        `#\\d+ remove ${ref} .* by ben \\(console\\) was for 2026-12-30 Before: 2026-12-30, Mistaken words\\.`,
+      ),
+    );
+    const [removal, edit] = await repository.listChangeEntries({ subject: 'quote', limit: 2 });
+
+    // The removal undone, then the edit: the record is back as it was.
+    await client.post(`/admin/calendar/${ref}/restore`, { change: String(removal!.id) });
+    const back = await client.post(`/admin/calendar/${ref}/restore`, { change: String(edit!.id) });
+    expect(back.headers.location).toBe(`/admin/calendar/${ref}`);
+    expect(await repository.getDailyRecord('quote', quote!.id)).toEqual(quote);
+    expect(pageText((await client.get(`/admin/calendar/${ref}`)).body)).toContain(
+      `${ref}: restored as it was before change #${edit!.id} (edit), for 2026-12-30.`,
+    );
+
+    // A day taken since asks for the box to be ticked.
+    await client.post(`/admin/calendar/${ref}/move`, { day: '2027-03-01' });
+    const [moved] = await repository.listChangeEntries({ subject: 'quote', limit: 1 });
+    await client.post(`/admin/calendar/${ref}/remove`, {});
+    await client.get('/admin/calendar/history');
+    const other = await repository.addDailyQuote({
+      title: 'Other.',
+      image: null,
+      publishOn: '2026-12-30',
+    });
+    const refused = await client.post(`/admin/calendar/${ref}/restore`, {
+      change: String(moved!.id),
+    });
+    expect(refused.statusCode).toBe(400);
+    expect(pageText(refused.body)).toContain(
+      `2026-12-30 already has a quote (q${other}); tick the box to remove it.`,
+    );
+    await client.post(`/admin/calendar/${ref}/restore`, {
+      change: String(moved!.id),
+      replace: 'on',
+    });
+    expect(await repository.getDailyRecord('quote', quote!.id)).toEqual(quote);
+
+    const moderator = new ConsoleClient(app);
+    await moderator.signIn('ann');
+    expect((await moderator.get('/admin/calendar/history')).statusCode).toBe(403);
+  });
+
   it.each([
     [
       'a text file named .jpg',
@@ -456,5 +515,36 @@ describe('the changes page', () => {
       text.indexOf(`approve request ${id}`),
     );
     expect(text).toContain('ann (console)');
+  });
+});
+
+describe('times in the console', () => {
+  it.each([
+    ['Europe/London', '2027-07-02 05:04 BST', '2026-12-22 10:00:00 GMT'],
+    ['Asia/Tokyo', '2027-07-02 13:04 GMT+9', '2026-12-22 19:00:00 GMT+9'],
+  ])('are shown on the clock of VANTELO_TZ=%s, naming the zone', async (timeZone, received, at) => {
+    const { app, repository } = await consoleApp({ timeZone });
+    const id = await repository.addPrayerRequest({
+      name: 'Ann',
+      email: '',
+      phone: '',
+      message: 'Please pray for us.',
+      count: 0,
+      status: 'pending',
+      receivedAt: '2027-07-02T04:04:30.000Z',
+    });
+    const ann = new ConsoleClient(app);
+    await ann.signIn('ann');
+    expect(pageText((await ann.get('/admin/requests')).body)).toContain(`received ${received}`);
+    expect(pageText((await ann.get(`/admin/requests/${id}`)).body)).toContain(
+      `received ${received}`,
+    );
+    await ann.post('/admin/requests/act', { item: `approve ${id}`, back: '/admin/requests' });
+
+    const cal = new ConsoleClient(app);
+    await cal.signIn('cal');
+    const changes = pageText((await cal.get('/admin/changes')).body);
+    expect(changes).toContain(`When (${timeZone})`);
+    expect(changes).toContain(`${at} ann (console)`);
   });
 });

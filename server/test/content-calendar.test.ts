@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runContent } from '../src/calendar/run-content.js';
 import { packageRoot } from '../src/config/package-root.js';
 import { buildTestApp } from './support/build-test-app.js';
@@ -16,6 +16,7 @@ beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-content-'));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
@@ -179,6 +180,48 @@ describe('checking a content file', () => {
     expect(await repository.listCalendar({})).toEqual([]);
   });
 
+  it('names the file as it was given, absolute or relative', async () => {
+    const { content } = await calendar();
+    const absolute = contentFile(quote('2027-01-04x'));
+    const relative = path.relative(FIXTURES, absolute);
+    for (const given of [absolute, relative]) {
+      const { output } = await content('import', given);
+      expect(output.split('\n')[0]).toBe(
+        `${given}:3: day: "2027-01-04x" is not a day: write it as YYYY-MM-DD, for example 2027-01-04.`,
+      );
+    }
+  });
+
+  it('says why a file or a picture cannot be read, not that it is no picture', async () => {
+    const { content, repository } = await calendar();
+    const folder = path.join(dir, 'a-folder.md');
+    fs.mkdirSync(folder);
+    expect(await content('import', folder)).toEqual({
+      code: 1,
+      output: `${folder}: the file cannot be read: it is a folder, not a file.\nNothing was imported: 1 to mend first.`,
+    });
+
+    // The tests run as root, who may read anything: the refusal the system gives another user.
+    const picture = path.join(FIXTURES, 'picture.png');
+    const read = fs.readFileSync;
+    vi.spyOn(fs, 'readFileSync').mockImplementation(((name: fs.PathOrFileDescriptor, ...rest) => {
+      if (name === picture) {
+        throw Object.assign(new Error(`EACCES: permission denied, open '${picture}'`), {
+          code: 'EACCES',
+        });
+      }
+      return (read as (...args: unknown[]) => unknown)(name, ...rest);
+    }) as typeof fs.readFileSync);
+    const { code, output } = await content('import', contentFile(quote('2027-01-04')));
+    expect(code).toBe(1);
+    expect(output).toMatch(
+      new RegExp(
+        `:4: picture: ${picture} cannot be read: permission denied: the user \\S+ may not read it\\.`,
+      ),
+    );
+    expect(await repository.listCalendar({})).toEqual([]);
+  });
+
   it('imports nothing, pictures included, when one record of many is wrong', async () => {
     const { content, repository, imagesDir } = await calendar();
     const file = contentFile(
@@ -204,7 +247,7 @@ describe('checking a content file', () => {
     expect(await repository.listCalendar({})).toHaveLength(1);
 
     expect((await content('import', again, '--replace')).output).toBe(
-      'Imported 1 new records, replaced 1.',
+      'Imported 1 new record, replaced 1.',
     );
     expect(await repository.getDailyRecord('quote', 1)).toMatchObject({ title: 'Better words.' });
   });
@@ -256,6 +299,97 @@ describe('the calendar commands', () => {
       'import quote 1',
     ]);
     expect(changes[0]).toMatchObject({ actor: 'volunteer', at: '2027-01-03T10:00:00.000Z' });
+  });
+
+  it('restores a removed, edited or moved record from the change log, and can undo that', async () => {
+    const { content, repository } = await calendar();
+    await content(
+      'import',
+      contentFile(quote('2027-01-04') + prayer('2027-01-04') + quote('2027-01-06', 'Second.')),
+    );
+    const [q1, p1, q2] = [
+      await repository.getDailyRecord('quote', 1),
+      await repository.getDailyRecord('prayer', 1),
+      await repository.getDailyRecord('quote', 2),
+    ];
+
+    await content('edit', 'p1', '--title', 'Evening', '--text', 'Other words.');
+    expect(await content('restore', 'p1')).toMatchObject({ code: 0 });
+    expect(await repository.getDailyRecord('prayer', 1)).toEqual(p1);
+    // The restore keeps what it replaced: restoring again undoes it.
+    expect((await content('restore', 'p1')).output).toMatch(
+      /^p1: restored as it was before change #\d+ \(restore\)/,
+    );
+    expect(await repository.getDailyRecord('prayer', 1)).toMatchObject({ title: 'Evening' });
+
+    await content('remove', 'q2');
+    expect((await content('restore', 'q2')).output).toMatch(
+      /^q2: restored as it was before change #\d+ \(remove\), for 2027-01-06\.$/,
+    );
+    expect(await repository.getDailyRecord('quote', 2)).toEqual(q2);
+
+    // A day taken since is refused unless the other record is to be replaced.
+    await content('move', 'q1', '2027-01-05');
+    await content('import', contentFile(quote('2027-01-04', 'Newcomer.')));
+    const [newcomer] = await repository.listCalendar({
+      kind: 'quote',
+      from: '2027-01-04',
+      to: '2027-01-04',
+    });
+    const taken = await content('restore', 'q1');
+    expect(taken).toEqual({
+      code: 1,
+      output: `2027-01-04 already has a quote (q${newcomer!.id}); give --replace to remove it.`,
+    });
+    expect((await content('restore', 'q1', '--replace')).code).toBe(0);
+    expect(await repository.getDailyRecord('quote', 1)).toEqual(q1);
+    expect(await repository.getDailyRecord('quote', newcomer!.id)).toBeUndefined();
+
+    expect((await content('history', 'p1')).output).toBe(
+      [
+        '#6  2027-01-03T10:00:00.000Z  volunteer  restore: restored as it was before change #5 (restore), for 2027-01-04  (can be restored)',
+        '#5  2027-01-03T10:00:00.000Z  volunteer  restore: restored as it was before change #4 (edit), for 2027-01-04  (can be restored)',
+        '#4  2027-01-03T10:00:00.000Z  volunteer  edit: title, text changed  (can be restored)',
+        '#2  2027-01-03T10:00:00.000Z  volunteer  import: from content.md line 7, for 2027-01-04',
+      ].join('\n'),
+    );
+    expect((await content('restore', 'p1', '--change', '4')).code).toBe(0);
+    expect(await repository.getDailyRecord('prayer', 1)).toEqual(p1);
+    expect(await content('restore', 'p1', '--change', '2')).toEqual({
+      code: 1,
+      output: 'Change #2 (import) kept no values to restore.',
+    });
+    expect((await content('restore', 'p1', '--change', '7')).output).toBe(
+      'Change #7 is not a change of p1; see: history p1.',
+    );
+    expect((await content('restore', 'q9')).output).toBe(
+      'No change of q9 kept its values: there is nothing to restore.',
+    );
+  });
+
+  it('restores a removed record under a new id when its id has been given out since', async () => {
+    const { content, repository } = await calendar();
+    await content(
+      'import',
+      contentFile(quote('2027-01-04', 'First.') + quote('2027-01-05', 'Last.')),
+    );
+    await content('remove', 'q2');
+    await content('import', contentFile(quote('2027-01-07', 'After.')));
+    const restored = await content('restore', 'q2');
+    expect(restored.code).toBe(0);
+    const quotes = await repository.listCalendar({ kind: 'quote' });
+    expect(quotes.map((record) => [record.title, record.publishOn])).toEqual([
+      ['First.', '2027-01-04'],
+      ['Last.', '2027-01-05'],
+      ['After.', '2027-01-07'],
+    ]);
+    // SQLite hands the newest id out again; PostgreSQL's sequence does not.
+    const last = quotes[1]!;
+    expect(restored.output).toBe(
+      last.id === 2
+        ? 'q2: restored as it was before change #3 (remove), for 2027-01-05.'
+        : `q${last.id}: restored as it was before change #3 (remove) under the new id q${last.id}, for 2027-01-05.`,
+    );
   });
 
   it('edits a record from a one-record file or a new picture, checked like an import', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAY_CHECK_MS } from '../src/chores/daily-chores.js';
 import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
+import { RELEASE_SCHEMA_LEVEL } from '../src/data/schema-level.js';
 import { schemaVersion as sqliteSchemaVersion } from '../src/data/sqlite/migrations.js';
 import { httpEngine } from './support/engines.js';
 
-const schemaVersion = httpEngine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion;
+const migrations = httpEngine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion;
 import { addDays } from '../src/time/calendar-day.js';
 import { runModeration } from '../src/moderation/run-moderation.js';
 import { buildTestApp, FIXED_NOW, operatorFor } from './support/build-test-app.js';
@@ -36,7 +37,9 @@ describe('GET /health', () => {
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({
       status: 'ok',
-      schemaVersion,
+      // The release's level whichever engine runs; each engine's own count beside it.
+      schemaVersion: RELEASE_SCHEMA_LEVEL,
+      database: { engine: httpEngine, migrations },
       today: TODAY,
       // The seed lays 20 days ahead of the day it ran.
       runway: { quotes: 20, prayers: 20 },

@@ -86,7 +86,7 @@ describe('a database made by the first release', () => {
     old.close();
 
     const repository = await openSqliteRepository({ path: file, mustExist: true });
-    expect(await repository.schemaVersion()).toBe(schemaVersion);
+    expect((await repository.schemaLevel()).migrations).toBe(schemaVersion);
     expect(await repository.listCalendar({})).toEqual([
       { kind: 'quote', id: 1, title: 'Kept', text: '', image: null, publishOn: '2026-12-01' },
     ]);

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { hashPassword, verifyPassword } from '../src/admin/passwords.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
 import { seedDatabase } from '../src/seed/seed-database.js';
@@ -65,6 +66,20 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     });
     // The newest is deleted: its id must stay used.
     await source.deletePrayerRequest(30);
+    for (const [name, role] of [
+      ['ann', 'moderator'],
+      ['Ben', 'editor'],
+    ] as const) {
+      await source.accounts.addAccount({
+        name,
+        role,
+        passwordHash: await hashPassword(`${name} has a long password`),
+        createdAt: FIXED_NOW.toISOString(),
+      });
+    }
+    const ann = await source.accounts.findAccount('ann');
+    await source.accounts.addSession({ tokenHash: 'a'.repeat(64), accountId: ann!.id, at: '' });
+    const accounts = await source.accounts.listAccounts();
     const requests = await source.listPrayerRequests({ order: 'asc' });
     const calendar = await source.listCalendar({});
     const changes = await source.listChangeEntries({ limit: 100 });
@@ -74,7 +89,7 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     const copy = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
     expect(await copy.exited).toBe(0);
     expect(copy.output()).toMatch(
-      /66 quotes, 66 prayers, 29 prayer requests \(\d+ prayers counted\), 1 change entries\. Counted on both sides: they match\. New requests get ids from 31\./,
+      /66 quotes, 66 prayers, 29 prayer requests \(\d+ prayers counted\), 1 change entries, 2 console accounts \(sessions are not copied: everyone signs in again\)\. Counted on both sides: they match\. New requests get ids from 31\./,
     );
 
     const target = await openPostgresRepository({ url, poolSize: 2, listen: false });
@@ -82,6 +97,15 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
       expect(await target.listPrayerRequests({ order: 'asc' })).toEqual(requests);
       expect(await target.listCalendar({})).toEqual(calendar);
       expect(await target.listChangeEntries({ limit: 100 })).toEqual(changes);
+      // Every volunteer can sign in as before; nobody is signed in.
+      expect(await target.accounts.listAccounts()).toEqual(accounts);
+      const moved = await target.accounts.findAccount('BEN');
+      expect(await verifyPassword('Ben has a long password', moved!.passwordHash)).toBe(true);
+      expect(await target.accounts.findSession('a'.repeat(64))).toBeUndefined();
+      expect(
+        await target.accounts.addAccount({ ...accounts[0]!, name: 'cy' }),
+        'ids go on after the copied ones',
+      ).toBe(3);
       expect(await target.addPrayerRequest({ ...requests[0]!, status: 'pending', count: 0 })).toBe(
         31,
       );
@@ -95,5 +119,58 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     const again = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
     expect(await again.exited).toBe(1);
     expect(again.output()).toMatch(/copy only into an empty one/);
+  }, 30_000);
+
+  it('migrate-from-sqlite carries receipts, answers, reports and the marks of moderators', async () => {
+    const file = path.join(dir, 'vantelo.sqlite');
+    const source = await openSqliteRepository({ path: file });
+    const at = FIXED_NOW.toISOString();
+    const add = (name: string, receiptHash: string) =>
+      source.addPrayerRequest({
+        name,
+        email: `${name}@example.org`,
+        phone: '',
+        message: `Pray for ${name}`,
+        count: 2,
+        status: 'approved',
+        receivedAt: at,
+        receiptHash,
+        anonymous: name === 'ann',
+        blockedWords: ['casino'],
+      });
+    const [ann, ben, cat] = [
+      await add('ann', 'a'.repeat(64)),
+      await add('ben', 'b'.repeat(64)),
+      await add('cat', 'c'.repeat(64)),
+    ];
+    await source.setPrayerRequestAnswer(
+      ann,
+      { at, note: 'Well', noteState: 'approved', noteBlockedWords: ['x'], shownNote: 'Well' },
+      at,
+    );
+    await source.setKeep(ann, true);
+    await source.takeDownPrayerRequest(ben, at);
+    await source.addReport({ requestId: cat, reporter: 'r1', reason: 'spam', at });
+    await source.addReport({ requestId: cat, reporter: 'r2', reason: 'other', at });
+    await source.holdPrayerRequest(cat, at);
+    const requests = await source.listPrayerRequests({ order: 'asc' });
+    const reported = await source.listReportedRequests();
+    await source.close();
+
+    const url = (await freshSchema()).url;
+    const copy = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
+    expect(await copy.exited).toBe(0);
+    const target = await openPostgresRepository({ url, poolSize: 2, listen: false });
+    try {
+      expect(await target.listPrayerRequests({ order: 'asc' })).toEqual(requests);
+      expect(await target.listReportedRequests()).toEqual(reported);
+      expect((await target.findByReceipts(['c'.repeat(64)]))[0]?.request.id).toBe(cat);
+      // A reporter counted before the move is still counted once.
+      expect(
+        await target.addReport({ requestId: cat, reporter: 'r1', reason: 'spam', at }),
+      ).toBeUndefined();
+    } finally {
+      await target.close();
+    }
   }, 30_000);
 });

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NewPrayerRequest, Repository } from '../src/data/repository.js';
 import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
+import { RELEASE_SCHEMA_LEVEL } from '../src/data/schema-level.js';
+import { schemaVersion as sqliteSchemaVersion } from '../src/data/sqlite/migrations.js';
 import {
   engines,
   freshSchema,
@@ -38,6 +40,15 @@ it.skipIf(testDatabaseUrl)(
 
 describe.each(engines)('the repository on %s', (engine: Engine) => {
   const fresh = async () => (await openFreshDatabase(engine)).repository;
+
+  it('reaches the release’s schema level, whichever engine holds it', async () => {
+    const repository = await fresh();
+    expect(await repository.schemaLevel()).toEqual({
+      release: RELEASE_SCHEMA_LEVEL,
+      engine,
+      migrations: engine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion,
+    });
+  });
 
   it('lists daily records by publication day, newest first, published by the day asked', async () => {
     const repository = await fresh();
@@ -243,8 +254,51 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
         subject: 'request',
         subjectId: 1,
         details: 'approve done',
+        previous: null,
       },
     ]);
+  });
+
+  it('keeps the record a change replaced, and puts a removed record back under its id', async () => {
+    const repository = await fresh();
+    const id = await repository.addDailyRecord({
+      kind: 'prayer',
+      title: 'A <em>Prayer</em>',
+      text: '<p>Lord,<br>hear us.</p>',
+      image: 'card-1.jpg',
+      publishOn: '2027-01-04',
+    });
+    const record = await repository.getDailyRecord('prayer', id);
+    await repository.deleteDailyRecord('prayer', id);
+    await repository.addChangeEntry({
+      at: '2026-12-22T10:00:00.000Z',
+      actor: 'ann',
+      action: 'remove',
+      subject: 'prayer',
+      subjectId: id,
+      details: 'was for 2027-01-04',
+      previous: record!,
+    });
+    const [entry] = await repository.listChangeEntries({ limit: 1, subject: 'prayer' });
+    expect(entry?.previous).toEqual(record);
+
+    const version = repository.listVersion('dailyReadings');
+    expect(await repository.restoreDailyRecord(entry!.previous!)).toBe(true);
+    expect(await repository.getDailyRecord('prayer', id)).toEqual(record);
+    expect(repository.listVersion('dailyReadings')).not.toBe(version);
+    expect(await repository.restoreDailyRecord(record!)).toBe(false);
+    // New records still get ids of their own.
+    expect(
+      await repository.addDailyQuote({ title: 'Q', image: null, publishOn: '2027-01-05' }),
+    ).toBe(1);
+    expect(
+      await repository.addDailyReading({
+        title: 'T',
+        reading: 'R',
+        image: null,
+        publishOn: '2027-01-06',
+      }),
+    ).toBeGreaterThan(id);
   });
 
   it('blanks old contacts and retires old requests from the wall, answering the ids changed', async () => {
@@ -487,7 +541,7 @@ describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
     );
     try {
       expect(await servers[2]!.listDailyQuotes(everything)).toHaveLength(1);
-      expect(await servers[0]!.schemaVersion()).toBe(postgresSchemaVersion);
+      expect((await servers[0]!.schemaLevel()).migrations).toBe(postgresSchemaVersion);
     } finally {
       for (const server of servers) await server.close();
     }

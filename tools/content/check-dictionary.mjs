@@ -51,9 +51,12 @@ export function checkDictionary(entries, subset, problems) {
     const count = details.split('<h1><strong>').length - 1;
     if (count === 0) fault('no terms');
     terms += count;
-    const checked = checkQuotations(details, 'item', subset);
-    for (const quotation of checked.faults) fault(quotation);
-    quotations += checked.count;
+    // Term by term, so that a term's prose is held to the verses quoted under it.
+    for (const term of details.split(/(?=<h1><strong>)/)) {
+      const checked = checkQuotations(term, 'item', subset);
+      for (const quotation of checked.faults) fault(quotation);
+      quotations += checked.count;
+    }
   });
   if (terms < MIN_TERMS) problems.add(DICT_FILE, 1, `${terms} terms; at least ${MIN_TERMS}`);
   return { terms, quotations };

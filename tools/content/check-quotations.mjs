@@ -1,4 +1,5 @@
 // @ts-check
+import { checkEchoes } from './check-echoes.mjs';
 import { parseReference } from './parse-reference.mjs';
 import { quotationHtml } from './quotation-html.mjs';
 
@@ -21,11 +22,16 @@ const QUOTATION = {
  * @param {string} html
  * @param {QuotationForm} form
  * @param {Subset} subset
+ * Words the rest of the text puts in quotation marks that nearly repeat one of those verses
+ * are faults too (see checkEchoes).
+ *
  * @returns {{ faults: string[], count: number }}
  */
 export function checkQuotations(html, form, subset) {
   /** @type {string[]} */
   const faults = [];
+  /** @type {string[]} */
+  const verses = [];
   let count = 0;
   for (const [written, display] of html.matchAll(QUOTATION[form])) {
     let reference;
@@ -42,6 +48,8 @@ export function checkQuotations(html, form, subset) {
     } else if (written !== quotationHtml(reference, /** @type {string[]} */ (texts), form)) {
       faults.push(`"${display}" does not match the subset's text`);
     }
+    verses.push(.../** @type {string[]} */ (texts.filter((text) => text !== undefined)));
   }
+  faults.push(...checkEchoes(html.replace(QUOTATION[form], ''), verses, subset.values()));
   return { faults, count };
 }

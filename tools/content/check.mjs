@@ -1,13 +1,14 @@
 // @ts-check
 // npm --prefix tools run content:check: the committed data files must equal a fresh build of
 // content/, quote the subset exactly, name only shipped pictures (and every guide picture),
-// meet the guide's and the dictionary's constraints, and no two dictionary entries may share a
-// sentence.
+// meet the guide's and the dictionary's constraints, no two dictionary entries may share a
+// sentence, and no two guide chapters a story's people, places or wording.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildContent } from './build-content.mjs';
 import { checkDictionary } from './check-dictionary.mjs';
 import { checkGuide } from './check-guide.mjs';
+import { checkStories } from './check-stories.mjs';
 import { missingPictures, unusedGuidePictures } from './check-pictures.mjs';
 import { contentDir, dataDir } from './paths.mjs';
 import { quotationsOf } from './read-content.mjs';
@@ -66,17 +67,11 @@ if ('dict.json' in committed) {
   terms = dictionary.terms;
 }
 
+const chaptersDir = join(contentDir, 'guide/chapters');
+checkStories(sourcesOf(chaptersDir, 'content/guide/chapters'), problems);
+
 const dictionaryDir = join(contentDir, 'dictionary');
-checkSharedSentences(
-  readdirSync(dictionaryDir)
-    .filter((name) => name.endsWith('.md'))
-    .sort()
-    .map((name) => ({
-      file: `content/dictionary/${name}`,
-      text: readFileSync(join(dictionaryDir, name), 'utf8'),
-    })),
-  problems,
-);
+checkSharedSentences(sourcesOf(dictionaryDir, 'content/dictionary'), problems);
 
 // Verses no longer quoted do no harm; the next refresh drops them.
 const cited = new Set(
@@ -84,6 +79,17 @@ const cited = new Set(
 );
 const unused = [...subset.keys()].filter((verse) => !cited.has(verse));
 if (unused.length > 0) console.warn(`${SUBSET_FILE}: ${unused.length} verse(s) no longer quoted`);
+
+/**
+ * @param {string} dir
+ * @param {string} shown  the folder as reported
+ */
+function sourcesOf(dir, shown) {
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.md'))
+    .sort()
+    .map((name) => ({ file: `${shown}/${name}`, text: readFileSync(join(dir, name), 'utf8') }));
+}
 
 const elapsed = Math.round(performance.now() - started);
 if (!problems.empty) {

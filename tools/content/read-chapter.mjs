@@ -20,6 +20,10 @@ import { sourceParts } from './source-parts.mjs';
  */
 
 const FIELDS = new Set(['id', 'cat_id', 'title', 'theme', 'divider']);
+// The guide's stories are written to illustrate, not reported; each says so where it opens, so
+// that no reader takes one for an interview or looks for its people.
+export const STORY_NOTE =
+  'A story told to illustrate the point: its people, places and events are imagined.';
 const LESSON = 'Lesson';
 
 /**
@@ -131,7 +135,10 @@ function chapterParts(blocks, file, problems) {
       case 'bold':
         return [`<p>${html(block.text, block.line)}</p>`];
       case 'experience':
-        return [`<p><strong>${html(block.text, block.line)}</strong></p>`];
+        return [
+          `<p><strong>${html(block.text, block.line)}</strong></p>`,
+          `<p><em>${STORY_NOTE}</em></p>`,
+        ];
       case 'heading':
         problems.add(file, block.line, `a chapter has no headings but "## ${LESSON}"`);
         return [];

@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import { describeValidationError } from '../validation/describe-validation-error.js';
+import { calendarHistoryPages } from './calendar-history-pages.js';
 import { calendarPages } from './calendar-pages.js';
 import { changePages } from './change-pages.js';
 import { CONSOLE_CSS, CONSOLE_JS } from './console-assets.js';
@@ -150,6 +151,7 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
   await app.register(signInRoutes, context);
   await app.register(requestPages, context);
   await app.register(calendarPages, context);
+  await app.register(calendarHistoryPages, context);
   await app.register(changePages, context);
 };
 

@@ -36,7 +36,8 @@ function weekday(day: CalendarDay): string {
   return `${ddd} ${formatLongDate(day)}`;
 }
 
-function plain(markup: string, longest = 80): string {
+/** A record's text on one line, without markup, cut to `longest` characters. */
+export function plain(markup: string, longest = 80): string {
   const text = writtenFromMarkup(markup)
     .replace(/<[^>]*>/g, '')
     .replace(/\s+/g, ' ')
@@ -171,6 +172,7 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
           <a href="/admin/calendar?from=${addDays(from, -SHOWN_DAYS)}">Earlier days</a>
           ${from === today ? '' : html`<a href="/admin/calendar">Today</a>`}
           <a href="/admin/calendar?from=${addDays(from, SHOWN_DAYS)}">Later days</a>
+          <a href="/admin/calendar/history">Removed and changed</a>
         </nav>
         ${days.map((day) => {
           const ofDay = records.filter((record) => record.publishOn === day);

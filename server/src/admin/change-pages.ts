@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import { consolePage } from './console-layout.js';
 import { signedIn } from './console-session.js';
+import { formatLocalTime } from '../time/local-time.js';
 import { html } from './html.js';
 
 const STEP = 100;
@@ -29,7 +30,7 @@ export const changePages: FastifyPluginAsync<AppContext> = async (app, context) 
           : html`<table>
                 <thead>
                   <tr>
-                    <th>When (UTC)</th>
+                    <th>When (${context.settings.timeZone})</th>
                     <th>Who</th>
                     <th>What</th>
                     <th>Details</th>
@@ -39,7 +40,9 @@ export const changePages: FastifyPluginAsync<AppContext> = async (app, context) 
                   ${shown.map(
                     (entry) =>
                       html`<tr>
-                        <td>${entry.at.slice(0, 19).replace('T', ' ')}</td>
+                        <td>
+                          ${formatLocalTime(entry.at, context.settings.timeZone, { seconds: true })}
+                        </td>
                         <td>${entry.actor}</td>
                         <td>
                           ${entry.action}

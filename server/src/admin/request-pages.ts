@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import type { PrayerRequest, ReportedRequest, ReportReason } from '../data/repository.js';
+import { formatLocalTime } from '../time/local-time.js';
 import {
   actOnRequest,
   checkCorrection,
@@ -163,7 +164,11 @@ function queueButtons(key: 'notes' | 'reported', id: number, open = true): Html 
 }
 
 /** What waits for a moderator's word on the request's own page, with its buttons. */
-function decisionsOn(request: PrayerRequest, reasons: ReportedRequest['reasons'] = {}): Html {
+function decisionsOn(
+  request: PrayerRequest,
+  timeZone: string,
+  reasons: ReportedRequest['reasons'] = {},
+): Html {
   const answer = request.answer;
   const reported = request.reports !== undefined || request.heldAt !== undefined;
   return html`${heldFor(request.blockedWords)}
@@ -180,7 +185,8 @@ function decisionsOn(request: PrayerRequest, reasons: ReportedRequest['reasons']
   }
   ${
     reported && request.status === 'approved'
-      ? html`${reportsSummary(request, reasons)} ${queueButtons('reported', request.id, false)}`
+      ? html`${reportsSummary(request, timeZone, reasons)}
+        ${queueButtons('reported', request.id, false)}`
       : ''
   }`;
 }
@@ -206,7 +212,11 @@ function marks(request: PrayerRequest): Html[] {
     .map((mark) => html`<span class="muted">${mark}</span>`);
 }
 
-function reportsSummary(request: PrayerRequest, reasons: ReportedRequest['reasons'] = {}): Html {
+function reportsSummary(
+  request: PrayerRequest,
+  timeZone: string,
+  reasons: ReportedRequest['reasons'] = {},
+): Html {
   const reports = request.reports ?? 0;
   const why = (Object.keys(REASONS) as ReportReason[])
     .filter((reason) => reasons[reason])
@@ -216,13 +226,13 @@ function reportsSummary(request: PrayerRequest, reasons: ReportedRequest['reason
     ${reports} ${reports === 1 ? 'report' : 'reports'} (${why}).
     ${
       request.heldAt
-        ? `Off the Prayer Wall since ${request.heldAt.slice(0, 16).replace('T', ' ')} UTC, until you decide.`
+        ? `Off the Prayer Wall since ${formatLocalTime(request.heldAt, timeZone)}, until you decide.`
         : 'Still on the Prayer Wall.'
     }
   </p>`;
 }
 
-function requestItem(key: ListKey, { request, reasons }: Entry): Html {
+function requestItem(key: ListKey, { request, reasons }: Entry, timeZone: string): Html {
   const showContact = key === 'pending' || key === 'rejected';
   const answer = request.answer;
   return html`<article class="item" aria-labelledby="request-${request.id}">
@@ -235,7 +245,7 @@ function requestItem(key: ListKey, { request, reasons }: Entry): Html {
         aria-label="Choose request #${request.id}"
       />
       <span class="who" id="request-${request.id}">#${request.id} ${request.name}</span>
-      <span class="when">received ${request.receivedAt.slice(0, 16).replace('T', ' ')} UTC</span>
+      <span class="when">received ${formatLocalTime(request.receivedAt, timeZone)}</span>
       ${request.status === 'approved' ? html`<span class="muted">${request.count} prayed</span>` : ''}
       ${marks(request)}
     </div>
@@ -243,15 +253,13 @@ function requestItem(key: ListKey, { request, reasons }: Entry): Html {
     ${key === 'pending' ? heldFor(request.blockedWords) : ''}
     ${
       key === 'notes' && answer
-        ? html`<p class="muted">
-              Answered ${answer.at.slice(0, 16).replace('T', ' ')} UTC. Its note:
-            </p>
+        ? html`<p class="muted">Answered ${formatLocalTime(answer.at, timeZone)}. Its note:</p>
             <blockquote class="message">${answer.note ?? ''}</blockquote>
             ${heldFor(answer.noteBlockedWords)}
             ${answer.shownNote ? html`<p class="muted">Shown now: ${answer.shownNote}</p>` : ''}`
         : ''
     }
-    ${key === 'reported' ? reportsSummary(request, reasons) : ''}
+    ${key === 'reported' ? reportsSummary(request, timeZone, reasons) : ''}
     ${showContact ? contact(request) : ''}
     ${key === 'notes' || key === 'reported' ? queueButtons(key, request.id) : itemButtons(request)}
   </article>`;
@@ -386,7 +394,7 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
                   >
                   ${bulkButtons(status)}
                 </div>
-                ${shown.map((entry) => requestItem(status, entry))}
+                ${shown.map((entry) => requestItem(status, entry, context.settings.timeZone))}
               </form>`
         }
         ${
@@ -472,8 +480,7 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
       problems,
       body: html`<p class="muted">
           ${LISTS[prayerRequest.status].tab}, received
-          ${prayerRequest.receivedAt.slice(0, 16).replace('T', ' ')}
-          UTC${prayerRequest.status === 'approved' ? `, ${prayerRequest.count} prayed` : ''}
+          ${formatLocalTime(prayerRequest.receivedAt, context.settings.timeZone)}${prayerRequest.status === 'approved' ? `, ${prayerRequest.count} prayed` : ''}
           ${marks(prayerRequest)}
         </p>
         ${contact(prayerRequest)}
@@ -496,7 +503,8 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
             name="back"
             value="/admin/requests${prayerRequest.status === 'pending' ? '' : `?status=${prayerRequest.status}`}"
           />
-          ${decisionsOn(prayerRequest, reasons)} ${itemButtons(prayerRequest)}
+          ${decisionsOn(prayerRequest, context.settings.timeZone, reasons)}
+          ${itemButtons(prayerRequest)}
         </form>
         <p><a href="${listAddress({ status: prayerRequest.status })}">Back to the list</a></p>`,
     });

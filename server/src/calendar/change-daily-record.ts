@@ -103,7 +103,7 @@ export async function changeDailyRecord(
     await repository.updateDailyRecord(ref.kind, ref.id, changes);
     const summary = describe(before, changes);
     const action = Object.keys(changes).every((key) => key === 'publishOn') ? 'move' : 'edit';
-    await recordChange(operator, ref.kind, ref.id, action, summary);
+    await recordChange(operator, ref.kind, ref.id, action, summary, before);
     const record = (await repository.getDailyRecord(ref.kind, ref.id)) ?? before;
     return { done: true as const, record, summary };
   });
@@ -119,7 +119,7 @@ export async function removeDailyRecord(
     const record = await repository.getDailyRecord(ref.kind, ref.id);
     if (!record) return undefined;
     await repository.deleteDailyRecord(ref.kind, ref.id);
-    await recordChange(operator, ref.kind, ref.id, 'remove', `was for ${record.publishOn}`);
+    await recordChange(operator, ref.kind, ref.id, 'remove', `was for ${record.publishOn}`, record);
     return record;
   });
 }

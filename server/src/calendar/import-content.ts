@@ -4,6 +4,7 @@ import { recordChange, type Operator } from '../changes/operator.js';
 import { checkDraft, type CheckedDraft } from './check-draft.js';
 import { formatRecordId } from './daily-record-id.js';
 import { parseContentFile, type ContentProblem } from './parse-content-file.js';
+import { describeReadFailure } from './read-failure.js';
 import { storePicture } from './prepare-picture.js';
 
 export interface ImportOptions {
@@ -63,8 +64,9 @@ export async function importContent(
   let source: string;
   try {
     source = fs.readFileSync(file, 'utf8');
-  } catch {
-    return refused([{ file, line: 0, field: 'record', message: 'the file cannot be read.' }]);
+  } catch (error) {
+    const message = `the file cannot be read: ${describeReadFailure(error)}.`;
+    return refused([{ file, line: 0, field: 'record', message }]);
   }
   const { drafts, problems } = parseContentFile(file, source);
   if (drafts.length === 0 && problems.length === 0) {
@@ -125,10 +127,11 @@ export async function importContent(
             kept.id,
             'replace',
             `${from}, for ${record.publishOn}`,
+            kept,
           );
           for (const other of others) {
             await operator.repository.deleteDailyRecord(other.kind, other.id);
-            await recordChange(operator, other.kind, other.id, 'remove', `replaced ${from}`);
+            await recordChange(operator, other.kind, other.id, 'remove', `replaced ${from}`, other);
           }
           replaced += 1;
         } else {

@@ -6,6 +6,7 @@ export type ContentField = 'kind' | 'day' | 'title' | 'text' | 'picture';
 /** A fault in a content file, pointing at the line a volunteer has to mend. */
 export interface ContentProblem {
   file: string;
+  /** 0 for a fault of the whole file, such as one that cannot be read. */
   line: number;
   field: ContentField | 'record';
   message: string;
@@ -28,7 +29,8 @@ const FENCE = '---';
 
 export function describeProblem(problem: ContentProblem): string {
   const where = problem.field === 'record' ? '' : ` ${problem.field}:`;
-  return `${problem.file}:${problem.line}:${where} ${problem.message}`;
+  const line = problem.line === 0 ? '' : `:${problem.line}`;
+  return `${problem.file}${line}:${where} ${problem.message}`;
 }
 
 /**

@@ -24,6 +24,6 @@ export async function removeReplaced(
 ): Promise<void> {
   for (const other of others) {
     await operator.repository.deleteDailyRecord(other.kind, other.id);
-    await recordChange(operator, other.kind, other.id, 'remove', details);
+    await recordChange(operator, other.kind, other.id, 'remove', details, other);
   }
 }

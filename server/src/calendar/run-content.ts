@@ -13,6 +13,8 @@ import { formatRecordId, parseRecordId } from './daily-record-id.js';
 import { importContent } from './import-content.js';
 import { countDays, DAILY_KINDS, measureRunway, runwayWarnings } from './measure-runway.js';
 import { describeProblem, parseContentFile } from './parse-content-file.js';
+import { describeReadFailure } from './read-failure.js';
+import { recordHistory, restoreDailyRecord } from './restore-daily-record.js';
 
 export const contentUsage = `Usage: npm run content -- <command>
 
@@ -26,7 +28,11 @@ Commands:
   edit <id> [--title TEXT] [--text TEXT] [--picture FILE] [--day DAY] [--replace]
   edit <id> --file FILE         take the fields of the one record in a content file
   move <id> <day> [--replace]   publish on another day (--replace removes what is there)
-  remove <id>                   remove a quote or prayer for good
+  remove <id>                   remove a quote or prayer (restore brings it back)
+  history <id>                  the recorded changes of a quote or prayer, numbered
+  restore <id> [--change N] [--replace]
+                                put a record back as it was before its newest edit, move or
+                                removal (or before change N of its history)
   runway                        how many days ahead are scheduled, for each kind
   help                          show this text
 
@@ -49,6 +55,7 @@ const OPTIONS = {
   picture: { type: 'string' },
   day: { type: 'string' },
   file: { type: 'string' },
+  change: { type: 'string' },
 } as const;
 
 function oneLine(text: string, longest = 70): string {
@@ -117,12 +124,15 @@ export async function runContent(
         });
         if (result.problems.length > 0) {
           for (const problem of result.problems) {
-            out(describeProblem({ ...problem, file: path.relative(context.cwd, problem.file) }));
+            // Named as the operator wrote it, not as resolved against the server's folder.
+            out(describeProblem({ ...problem, file: name }));
           }
           out(`Nothing was imported: ${result.problems.length} to mend first.`);
           return 1;
         }
-        out(`Imported ${result.added} new records, replaced ${result.replaced}.`);
+        out(
+          `Imported ${result.added} new ${result.added === 1 ? 'record' : 'records'}, replaced ${result.replaced}.`,
+        );
         return 0;
       }
       case 'list': {
@@ -194,6 +204,37 @@ export async function runContent(
         );
         return removed ? 0 : 1;
       }
+      case 'history': {
+        const [raw] = positional(1, 'one id, such as q12');
+        const ref = recordId(raw);
+        const history = await recordHistory(operator, ref);
+        if (history.length === 0) out(`No change of ${formatRecordId(ref)} is recorded.`);
+        for (const entry of history) {
+          const mark = entry.previous ? '  (can be restored)' : '';
+          out(
+            `#${entry.id}  ${entry.at}  ${entry.actor}  ${entry.action}: ${entry.details}${mark}`,
+          );
+        }
+        return 0;
+      }
+      case 'restore': {
+        const [raw] = positional(1, 'one id, such as q12, and --change N if not the newest');
+        const ref = recordId(raw);
+        const change = values.change;
+        if (change !== undefined && !/^#?[0-9]{1,15}$/.test(change)) {
+          throw new UsageError('--change takes the number of a change, as history shows it.');
+        }
+        const result = await restoreDailyRecord(operator, ref, {
+          ...(change === undefined ? {} : { changeId: Number(change.replace('#', '')) }),
+          replace: values.replace ?? false,
+        });
+        if (!result.done) {
+          for (const problem of result.problems) out(problem);
+          return 1;
+        }
+        out(`${formatRecordId(result.record)}: ${result.summary}.`);
+        return 0;
+      }
       case 'runway': {
         positional(0, 'no names');
         const runway = await measureRunway(operator.repository, today);
@@ -239,8 +280,8 @@ function editFromFile(name: string, kind: DailyRecord['kind'], out: Out): Record
   let source: string;
   try {
     source = fs.readFileSync(name, 'utf8');
-  } catch {
-    throw new UsageError(`${name} cannot be read.`);
+  } catch (error) {
+    throw new UsageError(`${name} cannot be read: ${describeReadFailure(error)}.`);
   }
   const { drafts, problems } = parseContentFile(name, source);
   if (problems.length > 0) {

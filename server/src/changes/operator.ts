@@ -1,5 +1,5 @@
 import os from 'node:os';
-import type { ChangeSubject, Repository } from '../data/repository.js';
+import type { ChangeSubject, DailyRecord, Repository } from '../data/repository.js';
 
 /** Who makes a change, and through which store: every change an operator makes is recorded. */
 export interface Operator {
@@ -9,13 +9,17 @@ export interface Operator {
   clock: () => Date;
 }
 
-/** Writes one change entry; callers run it in the same transaction as the change it records. */
+/**
+ * Writes one change entry; callers run it in the same transaction as the change it records.
+ * `previous` is the quote or prayer as it was before, kept so that the change can be undone.
+ */
 export async function recordChange(
   operator: Operator,
   subject: ChangeSubject,
   subjectId: number | null,
   action: string,
   details: string,
+  previous?: DailyRecord,
 ): Promise<void> {
   await operator.repository.addChangeEntry({
     at: operator.clock().toISOString(),
@@ -24,6 +28,7 @@ export async function recordChange(
     subject,
     subjectId,
     details,
+    ...(previous ? { previous } : {}),
   });
 }
 

@@ -5,7 +5,10 @@ import type { CalendarDay } from '../time/calendar-day.js';
 export interface Health {
   /** "warning" when the runway of either kind is shorter than the warning threshold. */
   status: 'ok' | 'warning';
+  /** The release's schema level, the same on both engines. */
   schemaVersion: number;
+  /** The engine, and how many of its own migrations have run. */
+  database: { engine: 'sqlite' | 'postgres'; migrations: number };
   today: CalendarDay;
   /** Days in a row from tomorrow on that are scheduled, for each kind. */
   runway: { quotes: number; prayers: number };
@@ -20,9 +23,11 @@ export async function readHealth(
 ): Promise<Health> {
   const runway = await measureRunway(repository, today);
   const warnings = runwayWarnings(runway, warnDays);
+  const { release, engine, migrations } = await repository.schemaLevel();
   return {
     status: warnings.length > 0 ? 'warning' : 'ok',
-    schemaVersion: await repository.schemaVersion(),
+    schemaVersion: release,
+    database: { engine, migrations },
     today,
     runway: { quotes: runway.quote.daysAhead, prayers: runway.prayer.daysAhead },
     pendingRequests: await repository.countPrayerRequests('pending'),

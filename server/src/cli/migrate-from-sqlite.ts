@@ -31,9 +31,9 @@ async function main(): Promise<number> {
   });
   try {
     const tallies = await copySqliteToPostgres(file, target);
-    const { daily_quotes, daily_readings, prayer_requests, change_log } = tallies;
+    const { daily_quotes, daily_readings, prayer_requests, change_log, console_accounts } = tallies;
     console.log(
-      `Copied ${file} to PostgreSQL ${describePostgresUrl(settings.databaseUrl)}: ${daily_quotes.rows} quotes, ${daily_readings.rows} prayers, ${prayer_requests.rows} prayer requests (${prayer_requests.prayed} prayers counted), ${change_log.rows} change entries. Counted on both sides: they match. New requests get ids from ${prayer_requests.highestId + 1}.`,
+      `Copied ${file} to PostgreSQL ${describePostgresUrl(settings.databaseUrl)}: ${daily_quotes.rows} quotes, ${daily_readings.rows} prayers, ${prayer_requests.rows} prayer requests (${prayer_requests.prayed} prayers counted), ${change_log.rows} change entries, ${console_accounts.rows} console accounts (sessions are not copied: everyone signs in again). Counted on both sides: they match. New requests get ids from ${prayer_requests.highestId + 1}.`,
     );
     return 0;
   } finally {

@@ -76,7 +76,8 @@ export const settingsSchema = Type.Object({
   timeZone: timeZone({
     env: 'VANTELO_TZ',
     default: 'Europe/London',
-    description: 'Time zone that decides which day is "today" for publishing.',
+    description:
+      'Time zone that decides which day is "today" for publishing, and the clock on which the console shows times.',
   }),
   listLimit: whole(1, 1000, {
     env: 'VANTELO_LIST_LIMIT',

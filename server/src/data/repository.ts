@@ -1,5 +1,6 @@
 import type { CalendarDay } from '../time/calendar-day.js';
 import type { AccountStore } from './account-store.js';
+import type { SchemaLevel } from './schema-level.js';
 
 export type SortOrder = 'asc' | 'desc';
 
@@ -163,9 +164,11 @@ export interface ChangeEntry {
   subjectId: number | null;
   /** What changed, in plain words. */
   details: string;
+  /** The quote or prayer as it was before the change, so that it can be restored; else null. */
+  previous: DailyRecord | null;
 }
 
-export type NewChangeEntry = Omit<ChangeEntry, 'id'>;
+export type NewChangeEntry = Omit<ChangeEntry, 'id' | 'previous'> & { previous?: DailyRecord };
 
 export interface ChangeQuery {
   /** The newest this many, newest first. */
@@ -226,6 +229,8 @@ export interface Repository {
   updateDailyRecord(kind: DailyKind, id: number, changes: DailyRecordChanges): Promise<boolean>;
   /** False when there is no record with this id. */
   deleteDailyRecord(kind: DailyKind, id: number): Promise<boolean>;
+  /** Puts a removed record back under its own id; false when that id is taken. */
+  restoreDailyRecord(record: DailyRecord): Promise<boolean>;
   /** The days from `from` on that have at least one record of the kind, earliest first. */
   scheduledDays(kind: DailyKind, from: CalendarDay): Promise<CalendarDay[]>;
 
@@ -235,7 +240,11 @@ export interface Repository {
   listPrayerRequests(query: RequestListQuery): Promise<PrayerRequest[]>;
   getPrayerRequest(id: number): Promise<PrayerRequest | undefined>;
   addPrayerRequest(request: NewPrayerRequest): Promise<number>;
-  /** Raises the counter of a request on the wall; undefined when there is none with this id. */
+  /**
+   * Raises the counter of a request on the wall; undefined when there is none with this id.
+   * Answers once the count is committed, never as part of a `transaction` (on SQLite it waits
+   * for an open one to end, so it must not be awaited inside one).
+   */
   addPrayed(id: number): Promise<number | undefined>;
   /** The requests whose receipts have these hashes (each with the hash as stored). */
   findByReceipts(receiptHashes: readonly string[]): Promise<ReceiptMatch[]>;
@@ -292,8 +301,8 @@ export interface Repository {
    * Transactions do not nest.
    */
   transaction<T>(work: () => Promise<T>): Promise<T>;
-  /** The version of the stored schema. */
-  schemaVersion(): Promise<number>;
+  /** How far the stored schema has come, in the release's steps and the engine's own. */
+  schemaLevel(): Promise<SchemaLevel>;
 
   /**
    * A number that changes whenever what the list shows may have changed, whether through this

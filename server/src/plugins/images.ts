@@ -8,8 +8,9 @@ export interface ImagesOptions {
 
 /** The pictures that the records' imageurl values name. */
 const images: FastifyPluginAsync<ImagesOptions> = async (app, { root }) => {
-  // The picture tool fills the folder later; it must exist for the static files plugin.
-  fs.mkdirSync(root, { recursive: true });
+  // The picture tool fills the folder later; it must exist for the static files plugin. Only the
+  // server's user needs to reach it: the server itself serves the pictures.
+  fs.mkdirSync(root, { recursive: true, mode: 0o700 });
   await app.register(fastifyStatic, {
     root,
     prefix: '/images/',

@@ -7,10 +7,26 @@ const schema = {
   response: {
     200: {
       type: 'object',
-      required: ['status', 'schemaVersion', 'today', 'runway', 'pendingRequests', 'warnings'],
+      required: [
+        'status',
+        'schemaVersion',
+        'database',
+        'today',
+        'runway',
+        'pendingRequests',
+        'warnings',
+      ],
       properties: {
         status: { type: 'string', enum: ['ok', 'warning'] },
         schemaVersion: { type: 'integer' },
+        database: {
+          type: 'object',
+          required: ['engine', 'migrations'],
+          properties: {
+            engine: { type: 'string', enum: ['sqlite', 'postgres'] },
+            migrations: { type: 'integer' },
+          },
+        },
         today: { type: 'string' },
         runway: {
           type: 'object',

@@ -254,7 +254,7 @@ export const seedPrayers: readonly SeedPrayer[] = [
   {
     title: 'A Prayer for Reconciliation',
     reading:
-      'Lord, there is someone I no longer speak to. If it is your will, make a way back for us, and give me the humility to take the first step. Amen.',
+      'Lord, there is someone I no longer speak to. If it is your will, make a way back for us, and where it is safe, give me the humility to take the first step. Amen.',
   },
   {
     title: 'A Prayer for Faithfulness',

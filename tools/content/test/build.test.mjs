@@ -34,7 +34,9 @@ describe('content build', () => {
       prayer,
       '<h2><strong>Chapter One</strong></h2><h3>Led by the “Spirit”</h3><div>\u00A0</div><hr/>' +
         '<p>We don’t walk alone.\u00A0 God guides those who ask.</p>' +
-        '<p><strong>Anna’s first step</strong></p><p>She prayed <em>before</em> she spoke.</p>' +
+        '<p><strong>Anna’s first step</strong></p>' +
+        '<p><em>A story told to illustrate the point: its people, places and events are imagined.</em></p>' +
+        '<p>She prayed <em>before</em> she spoke.</p>' +
         '<p><strong>John 3:16</strong><br/><strong>16</strong> <em>For God so loved the world, ' +
         'that he gave his only born Son, that whoever believes in him should not perish, but have ' +
         'eternal life.</em></p>' +

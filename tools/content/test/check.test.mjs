@@ -10,6 +10,7 @@ import { unusedGuidePictures } from '../check-pictures.mjs';
 import { Problems } from '../problems.mjs';
 import { readSubset } from '../read-subset.mjs';
 import { checkSharedSentences } from '../shared-sentences.mjs';
+import { checkStories } from '../check-stories.mjs';
 
 const sample = join(import.meta.dirname, 'fixtures/sample');
 const subset = readSubset(sample);
@@ -80,6 +81,109 @@ describe('checkGuide', () => {
         'src/assets/data/prayer.json:2: chapter 1: "John 3:16" does not match the subset\'s text',
       ],
     );
+  });
+});
+
+describe('quoted words that echo a verse', () => {
+  // The sample chapter quotes John 3:16 and Romans 10:9-10; its prose is typed by hand.
+  /** @param {string} sentence */
+  const echoProblems = (sentence) =>
+    guideProblems((chapters) => {
+      chapters[0].prayer = chapters[0].prayer.replace(
+        '<p>She prayed',
+        `<p>${sentence.replaceAll(/"([^"]*)"/g, '\u201C$1\u201D')} She prayed`,
+      );
+    }).filter((line) => line.includes('misquotes'));
+
+  it('refuses words nearly the verse’s own, misremembered inside', () => {
+    /** @type {[string, string][]} */
+    const cases = [
+      ['"For God so truly loved the world"', '…for god so loved the world…'],
+      ['God "gave his only Son"', '…gave his only born son…'],
+      ['confess "with our mouth that Jesus is Lord"', '…with your mouth that jesus is lord…'],
+    ];
+    for (const [sentence, verse] of cases) {
+      const problems = echoProblems(sentence);
+      assert.equal(problems.length, 1, sentence);
+      assert.ok(problems[0].includes(`which reads “${verse}”`), problems[0]);
+    }
+  });
+
+  it('lets exact words, short phrases and phrases of our own through', () => {
+    for (const sentence of [
+      'He "gave his only born Son".',
+      'Confess "Jesus is Lord!"',
+      '"I will be saved," she said.',
+      'We speak of "the love of God".',
+      'She asked, "Who will guide me now?"',
+    ]) {
+      assert.deepEqual(echoProblems(sentence), [], sentence);
+    }
+  });
+});
+
+describe('checkStories', () => {
+  /**
+   * @param {string} story  the told experience, after its opening line
+   * @param {string} [body]  teaching before it
+   */
+  const chapter = (story, body = 'Teaching comes first.') =>
+    `---\nid: 1\n---\n${body}\n\n${story}\n\n> John 3:16\n\n## Lesson\n\n**Tasks**\n- Pray.\n`;
+  const first = chapter(
+    '!! Wiremu and the boat\nWiremu mends nets in Nelson with his aunt Patience. One evening, when the tide was out, he prayed.',
+  );
+  /** @param {string} second */
+  const problemsWith = (second) => {
+    const problems = new Problems();
+    checkStories(
+      [
+        { file: 'content/guide/chapters/01.md', text: first },
+        { file: 'content/guide/chapters/02.md', text: second },
+      ],
+      problems,
+    );
+    return problems.lines;
+  };
+
+  it('refuses a person or place that another chapter’s story already has', () => {
+    /** @type {[string, string][]} */
+    const cases = [
+      ['!! Wiremu again\nHe went home.', '02.md:6: the told experience names "Wiremu"'],
+      ['!! Tama at sea\nTama sailed from Nelson.', '02.md:7: the told experience names "Nelson"'],
+      // A name that opens a sentence is found all the same, as long as it is no ordinary word.
+      ['!! A night out\nWe met. Wiremu said, "Hello." She laughed.', '"Wiremu"'],
+      // A name that is also a word counts at a sentence's start once a story uses it as a name.
+      [
+        '!! A walk by the sea\nIt rained. Patience said nothing.',
+        '02.md:7: the told experience names "Patience"',
+      ],
+      ['!! Paul and the ladder\nHe climbed it.', 'need names of their own, not "Paul"'],
+    ];
+    for (const [story, fault] of cases) {
+      const lines = problemsWith(chapter(story));
+      assert.equal(lines.length, 1, `${story}\n${lines.join('\n')}`);
+      assert.ok(lines[0].includes(fault), lines[0]);
+    }
+  });
+
+  it('refuses a passage retold in another chapter in the same words', () => {
+    const retold =
+      'Wiremu mends nets in Nelson with his aunt Patience. One evening, when the tide was out, he prayed.';
+    const lines = problemsWith(
+      chapter('!! Hemi at home\nHemi sat down.', `She says that ${retold.slice(7)}`),
+    );
+    assert.equal(lines.length, 1, lines.join('\n'));
+    assert.match(
+      lines[0],
+      /02\.md:4: "mends nets in nelson with his aunt patience one evening…" retells content\/guide\/chapters\/01\.md:7/,
+    );
+  });
+
+  it('accepts shared words of the faith, the calendar, a book by name and common capitals', () => {
+    const story =
+      '!! Hemi and the Thursday group\nHemi reads Mark with friends on Thursday. "When will God answer?" he asks. ' +
+      'The group reads Mark 4 and prays to Jesus. Kindness. Quoting Scripture, "when the tide was out, he prayed," is fine.';
+    assert.deepEqual(problemsWith(chapter(story)), []);
   });
 });
 

@@ -7,14 +7,19 @@ import type { PostgresRepository } from './postgres-repository.js';
 /** A copy that was refused or did not check out; the message says why in plain words. */
 export class CopyError extends Error {}
 
-/** The tables copied, with their columns; each keeps its ids. */
+/**
+ * The tables copied, with their columns; each keeps its ids. Console accounts go along with their
+ * password hashes, so that every volunteer can sign in after the move; their sessions and failed
+ * sign-ins do not: everyone signs in afresh.
+ */
 const TABLES = {
   daily_quotes: 'id, title, image, publish_on',
   daily_readings: 'id, title, reading, image, publish_on',
   prayer_requests: `id, name, email, phone, message, count, status, received_at, retired_at,
     on_wall_since, receipt_hash, anonymous, blocked_words, keep_on_wall, taken_down_at, held_at,
     report_count, answered_at, note, note_state, note_blocked_words, shown_note`,
-  change_log: 'id, at, actor, action, subject, subject_id, details',
+  change_log: 'id, at, actor, action, subject, subject_id, details, previous',
+  console_accounts: 'id, name, role, password_hash, created_at',
 } as const;
 type Table = keyof typeof TABLES;
 
@@ -85,11 +90,12 @@ export async function copySqliteToPostgres(
       return await target.runInTransaction(client, async () => {
         const { rows } = await client.query<{ n: number }>(
           `SELECT (SELECT count(*) FROM daily_quotes) + (SELECT count(*) FROM daily_readings)
-             + (SELECT count(*) FROM prayer_requests) + (SELECT count(*) FROM change_log) AS n`,
+             + (SELECT count(*) FROM prayer_requests) + (SELECT count(*) FROM change_log)
+             + (SELECT count(*) FROM console_accounts) AS n`,
         );
         if (Number(rows[0]?.n) > 0) {
           throw new CopyError(
-            'The PostgreSQL database already holds content or requests; copy only into an empty one (start it with VANTELO_SEED_EXAMPLES=off).',
+            'The PostgreSQL database already holds content, requests or console accounts; copy only into an empty one (start it with VANTELO_SEED_EXAMPLES=off).',
           );
         }
         const tallies = {} as Record<Table, Tally>;

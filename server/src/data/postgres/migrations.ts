@@ -106,6 +106,10 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX console_sign_in_failures_key ON console_sign_in_failures (key, at);
   CREATE INDEX console_sign_in_failures_at ON console_sign_in_failures (at);
   `,
+  // A change to a quote or prayer keeps the record as it was (JSON), so that it can be restored.
+  `
+  ALTER TABLE change_log ADD COLUMN previous text;
+  `,
   // A request's time on the wall counts from its approval; null, from its receipt (as for the
   // requests published before this, and those published on receipt).
   `
@@ -149,6 +153,14 @@ const MIGRATIONS: readonly string[] = [
 ];
 
 export const postgresSchemaVersion = MIGRATIONS.length;
+
+/**
+ * The release's schema level that `migrations` PostgreSQL steps make: its first step made at
+ * once the tables of SQLite's first three, and each later step matches one of SQLite's.
+ */
+export function releaseLevelOf(migrations: number): number {
+  return migrations === 0 ? 0 : migrations + 2;
+}
 
 export async function readSchemaVersion(client: ClientBase): Promise<number> {
   const table = await client.query<{ found: boolean }>(

@@ -4,6 +4,7 @@ import type * as data from '../repository.js';
 import { DatabaseUnavailableError } from '../database-unavailable-error.js';
 import { CALENDAR, listQueries, ON_WALL } from '../list-queries.js';
 import { LISTS, RepositoryBase } from '../repository-base.js';
+import type { SchemaLevel } from '../schema-level.js';
 import {
   answerValues,
   DAILY_TABLES,
@@ -16,7 +17,7 @@ import {
 } from '../rows.js';
 import { PostgresAccountStore } from './postgres-account-store.js';
 import { CoalescedAdds } from './coalesced-adds.js';
-import { readSchemaVersion } from './migrations.js';
+import { readSchemaVersion, releaseLevelOf } from './migrations.js';
 import { translateError } from './postgres-errors.js';
 
 const SQL = {
@@ -522,6 +523,21 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     return found;
   }
 
+  async restoreDailyRecord(record: data.DailyRecord): Promise<boolean> {
+    const { table, list } = DAILY_TABLES[record.kind];
+    const prayer = record.kind === 'prayer';
+    // An explicit id leaves the identity sequence alone: it is already past every id handed out.
+    const found = await this.found(
+      `INSERT INTO ${table} (id, title, ${prayer ? 'reading, ' : ''}image, publish_on)
+       VALUES ($1, $2, $3, $4${prayer ? ', $5' : ''}) ON CONFLICT (id) DO NOTHING`,
+      prayer
+        ? [record.id, record.title, record.text, record.image, record.publishOn]
+        : [record.id, record.title, record.image, record.publishOn],
+    );
+    if (found) this.changed(list);
+    return found;
+  }
+
   async scheduledDays(kind: data.DailyKind, from: string): Promise<string[]> {
     const rows = await this.rows<{ day: string }>(
       `SELECT DISTINCT publish_on AS day FROM ${DAILY_TABLES[kind].table}
@@ -533,9 +549,17 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
 
   async addChangeEntry(entry: data.NewChangeEntry): Promise<number> {
     return this.insertId(
-      `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
-       VALUES ($1, $2, $3, $4, $5, $6)`,
-      [entry.at, entry.actor, entry.action, entry.subject, entry.subjectId, entry.details],
+      `INSERT INTO change_log (at, actor, action, subject, subject_id, details, previous)
+       VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      [
+        entry.at,
+        entry.actor,
+        entry.action,
+        entry.subject,
+        entry.subjectId,
+        entry.details,
+        entry.previous ? JSON.stringify(entry.previous) : null,
+      ],
     );
   }
 
@@ -544,12 +568,17 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     subject,
     subjectId,
   }: data.ChangeQuery): Promise<data.ChangeEntry[]> {
-    return this.rows<data.ChangeEntry>(
-      `SELECT id, at, actor, action, subject, subject_id AS "subjectId", details FROM change_log
+    const rows = await this.rows<Omit<data.ChangeEntry, 'previous'> & { previous: string | null }>(
+      `SELECT id, at, actor, action, subject, subject_id AS "subjectId", details, previous
+       FROM change_log
        WHERE ($1::text IS NULL OR subject = $1) AND ($2::int IS NULL OR subject_id = $2)
        ORDER BY id DESC LIMIT $3`,
       [subject ?? null, subjectId ?? null, limit],
     );
+    return rows.map((row) => ({
+      ...row,
+      previous: row.previous === null ? null : (JSON.parse(row.previous) as data.DailyRecord),
+    }));
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
@@ -589,10 +618,11 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     });
   }
 
-  async schemaVersion(): Promise<number> {
+  async schemaLevel(): Promise<SchemaLevel> {
     const client = await this.pool.connect().catch(translateError);
     try {
-      return await readSchemaVersion(client).catch(translateError);
+      const migrations = await readSchemaVersion(client).catch(translateError);
+      return { release: releaseLevelOf(migrations), engine: 'postgres', migrations };
     } finally {
       client.release();
     }

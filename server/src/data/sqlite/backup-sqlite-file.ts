@@ -20,7 +20,7 @@ export async function backupSqliteFile(source: string, destination: string): Pro
   if (path.resolve(destination) === path.resolve(source)) {
     throw new BackupError('The backup must go to another file than the database itself.');
   }
-  fs.mkdirSync(path.dirname(destination), { recursive: true });
+  fs.mkdirSync(path.dirname(destination), { recursive: true, mode: 0o700 });
   // Created empty first, readable by its owner only: a backup holds e-mail addresses and phone
   // numbers. SQLite gives the journal it writes beside the copy the same mode.
   try {

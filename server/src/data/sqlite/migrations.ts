@@ -97,6 +97,10 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX console_sign_in_failures_key ON console_sign_in_failures (key, at);
   CREATE INDEX console_sign_in_failures_at ON console_sign_in_failures (at);
   `,
+  // A change to a quote or prayer keeps the record as it was (JSON), so that it can be restored.
+  `
+  ALTER TABLE change_log ADD COLUMN previous TEXT;
+  `,
   // A request's time on the wall counts from its approval; empty, from its receipt (as for the
   // requests published before this, and those published on receipt).
   `

@@ -17,6 +17,20 @@ export interface OpenOptions {
 /** A database that an operator's command was pointed at but that is not there. */
 export class MissingDatabaseError extends Error {}
 
+/**
+ * Creates the folder (owner only) and an empty database file readable by its owner only: it
+ * holds every sender's e-mail and phone. SQLite gives its -wal and -shm files the mode of the
+ * database file. An existing file is left as it is.
+ */
+function createPrivately(file: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  try {
+    fs.closeSync(fs.openSync(file, 'wx', 0o600));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+}
+
 /** Opens (creating, migrating and seeding on first use) the embedded database. */
 export async function openSqliteRepository({
   path: file,
@@ -28,11 +42,16 @@ export async function openSqliteRepository({
       `There is no database at ${file}. Check VANTELO_DB: it must name the file the server uses (only the server creates a database).`,
     );
   }
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:' && !mustExist) createPrivately(file);
   const db = new BetterSqlite3(file, { fileMustExist: mustExist });
   try {
     db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = NORMAL');
+    // What is deleted or blanked (a sender's e-mail, a deleted request) is overwritten with zeros
+    // in the file, so that it does not linger in free space and in the backups taken later.
+    db.pragma('secure_delete = ON');
+    // Every commit is synced to disk before it returns, so what was acknowledged survives a power
+    // cut; prayed-counts that arrive together share one commit (see GroupCommit).
+    db.pragma('synchronous = FULL');
     db.pragma('busy_timeout = 5000');
     // IMMEDIATE takes the write lock at once, so a second process starting at the same moment
     // waits and then finds the schema and the seed already in place.

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type * as data from '../repository.js';
 import { CALENDAR, listQueries, ON_WALL } from '../list-queries.js';
 import { RepositoryBase } from '../repository-base.js';
+import type { SchemaLevel } from '../schema-level.js';
 import {
   answerValues,
   DAILY_TABLES,
@@ -12,6 +13,7 @@ import {
   type PrayerRequestRow,
   type WallRow,
 } from '../rows.js';
+import { GroupCommit } from './group-commit.js';
 import { OtherWriters } from './other-writers.js';
 import { SqliteAccountStore } from './sqlite-account-store.js';
 
@@ -27,6 +29,10 @@ function dailyStatements(db: Database, kind: data.DailyKind) {
        WHERE id = @id`,
     ),
     delete: db.prepare(`DELETE FROM ${table} WHERE id = ?`),
+    restore: db.prepare(
+      `INSERT OR IGNORE INTO ${table} (id, title, ${kind === 'prayer' ? 'reading, ' : ''}image, publish_on)
+       VALUES (@id, @title, ${kind === 'prayer' ? '@text, ' : ''}@image, @publishOn)`,
+    ),
     days: db
       .prepare(`SELECT DISTINCT publish_on FROM ${table} WHERE publish_on >= ? ORDER BY publish_on`)
       .pluck(),
@@ -41,6 +47,7 @@ interface ChangeRow {
   subject: data.ChangeEntry['subject'];
   subject_id: number | null;
   details: string;
+  previous: string | null;
 }
 
 const LIST_SQL = listQueries(() => '?');
@@ -55,6 +62,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   private readonly statements;
   readonly accounts;
   private readonly otherWriters: OtherWriters;
+  private readonly prayed: GroupCommit<number, number | undefined>;
   private transacting = false;
 
   constructor(private readonly db: Database) {
@@ -167,8 +175,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       ),
       daily: { quote: dailyStatements(db, 'quote'), prayer: dailyStatements(db, 'prayer') },
       addChange: db.prepare(
-        `INSERT INTO change_log (at, actor, action, subject, subject_id, details)
-         VALUES (@at, @actor, @action, @subject, @subjectId, @details)`,
+        `INSERT INTO change_log (at, actor, action, subject, subject_id, details, previous)
+         VALUES (@at, @actor, @action, @subject, @subjectId, @details, @previous)`,
       ),
       listChanges: db.prepare(
         `SELECT * FROM change_log
@@ -180,6 +188,19 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     };
     const dataVersion = this.statements.dataVersion;
     this.otherWriters = new OtherWriters(() => dataVersion.get() as number);
+    const addPrayed = this.statements.addPrayed;
+    const countAll = db.transaction((ids: number[]) =>
+      ids.map((id) => (addPrayed.get(id) as { count: number } | undefined)?.count),
+    );
+    this.prayed = new GroupCommit(
+      (ids) => {
+        const counts = countAll.immediate(ids);
+        if (counts.some((count) => count !== undefined)) this.changed('prayerWall');
+        return counts;
+      },
+      // Counts never join a transaction of the operator's; they follow it.
+      () => !this.transacting && !db.inTransaction,
+    );
   }
 
   listVersion(list: data.ListName): number {
@@ -256,10 +277,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return id;
   }
 
-  async addPrayed(id: number): Promise<number | undefined> {
-    const row = this.statements.addPrayed.get(id) as { count: number } | undefined;
-    if (row) this.changed('prayerWall');
-    return row?.count;
+  addPrayed(id: number): Promise<number | undefined> {
+    return this.prayed.add(id);
   }
 
   async findByReceipts(receiptHashes: readonly string[]): Promise<data.ReceiptMatch[]> {
@@ -407,12 +426,21 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return found;
   }
 
+  async restoreDailyRecord(record: data.DailyRecord): Promise<boolean> {
+    const { kind, id, title, text, image, publishOn } = record;
+    const statement = this.statements.daily[kind].restore;
+    const found = statement.run({ id, title, text, image, publishOn }).changes > 0;
+    if (found) this.changed(DAILY_TABLES[kind].list);
+    return found;
+  }
+
   async scheduledDays(kind: data.DailyKind, from: string): Promise<string[]> {
     return this.statements.daily[kind].days.all(from) as string[];
   }
 
-  async addChangeEntry(entry: data.NewChangeEntry): Promise<number> {
-    return Number(this.statements.addChange.run(entry).lastInsertRowid);
+  async addChangeEntry({ previous, ...entry }: data.NewChangeEntry): Promise<number> {
+    const row = { ...entry, previous: previous ? JSON.stringify(previous) : null };
+    return Number(this.statements.addChange.run(row).lastInsertRowid);
   }
 
   async listChangeEntries({
@@ -425,7 +453,11 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       subject: subject ?? null,
       subjectId: subjectId ?? null,
     }) as ChangeRow[];
-    return rows.map(({ subject_id, ...row }) => ({ ...row, subjectId: subject_id }));
+    return rows.map(({ subject_id, previous, ...row }) => ({
+      ...row,
+      subjectId: subject_id,
+      previous: previous === null ? null : (JSON.parse(previous) as data.DailyRecord),
+    }));
   }
 
   async transaction<T>(work: () => Promise<T>): Promise<T> {
@@ -443,11 +475,13 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       throw error;
     } finally {
       this.transacting = false;
+      this.prayed.flush();
     }
   }
 
-  async schemaVersion(): Promise<number> {
-    return this.statements.userVersion.get() as number;
+  async schemaLevel(): Promise<SchemaLevel> {
+    const migrations = this.statements.userVersion.get() as number;
+    return { release: migrations, engine: 'sqlite', migrations };
   }
 
   rateCounter(): undefined {
@@ -456,6 +490,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   }
 
   async close(): Promise<void> {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    this.prayed.flush();
+    this.db.close();
   }
 }
