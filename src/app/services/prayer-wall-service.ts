@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { APIS, PATHS } from '../../../contract/endpoints';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader, LIST_HEADER_FIELDS } from './content-list-loader';
 import type { KeptListPlace, LastKnownList } from './last-known-list';
@@ -9,7 +10,7 @@ import type { PrayerRequestRecord } from './prayer-request-record';
 import { httpFailure } from './http-failure';
 import type { RequestOutcome } from './request-outcome';
 
-const SCRIPT = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
+const SCRIPT = `${CONTENT_SERVER_BASE_URL}${PATHS.request}`;
 
 type WallList = PrayerRequestRecord[] | LastKnownList<PrayerRequestRecord>;
 
@@ -20,8 +21,8 @@ export type ReportReason = 'spam' | 'unkind' | 'private' | 'other';
 @Injectable()
 export class PrayerWallService extends ContentListLoader {
   // The wall's sort key is "orderBy", unlike the daily lists' "orderby".
-  readonly urlListItem = `${SCRIPT}?api=prayer-request-eng&orderBy=id&status=1&sort=desc`;
-  readonly prayerCountApiUrl = `${SCRIPT}?api=prayed-count`;
+  readonly urlListItem = `${SCRIPT}?api=${APIS.prayerRequests}&orderBy=id&status=1&sort=desc`;
+  readonly prayerCountApiUrl = `${SCRIPT}?api=${APIS.prayedCount}`;
   readonly reportUrl = `${CONTENT_SERVER_BASE_URL}/prayer-wall/report`;
   private readonly poster = inject(HttpClient);
   /** The server sends the newest 200 at most. */
