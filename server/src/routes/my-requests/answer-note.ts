@@ -1,4 +1,4 @@
-import { fieldPatterns, fieldRules } from '../../config/field-limits.js';
+import { fieldPatterns, fieldRules } from '../../contract/submission-fields.js';
 
 /** Longest note a sender may send with an answered request, in characters. */
 export const NOTE_LIMIT = 500;
