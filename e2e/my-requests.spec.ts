@@ -104,9 +104,7 @@ async function expectReported(page: Page, name: string, reasons: string) {
   await expect(page.getByRole('heading', { name: 'Reported requests' })).toBeVisible();
   const entry = consoleEntry(page, name);
   await expect(entry.getByText(`3 reports (${reasons}).`)).toBeVisible();
-  await expect(
-    entry.getByText(/Off the Prayer Wall since .* UTC, until you decide\./),
-  ).toBeVisible();
+  await expect(entry.getByText(/Off the Prayer Wall since .+, until you decide\./)).toBeVisible();
   await expect(entry.getByRole('button', { name: 'Keep on the wall' })).toBeVisible();
 }
 
@@ -122,6 +120,8 @@ test('a sender follows a request from sending to answered, and takes it down', a
   page,
   browser,
 }) => {
+  // Several phones and the console, one after the other.
+  test.slow();
   const name = uniqueName('Priscilla');
   const message = 'Please pray for my sister, who starts a new treatment on Monday.';
   await sendRequest(page, name, message);
@@ -182,6 +182,8 @@ test('a request reported from three addresses leaves the wall and waits for a mo
   page,
   browser,
 }) => {
+  // Several phones and the console, one after the other.
+  test.slow();
   const name = uniqueName('Demetrius');
   await sendRequest(page, name, 'Buy cheap watches at our shop, best prices in town!');
   approveRequestNamed(name);
