@@ -176,6 +176,7 @@ test('a sender follows a request from sending to answered, and takes it down', a
   await expect(await wallCard(other, name)).toHaveCount(0);
   await pullDown(page);
   await expect(mine.locator('.state')).toHaveText('No longer on the Prayer Wall');
+  await Promise.all([other.context().close(), staff.context().close()]);
 });
 
 test('a request reported from three addresses leaves the wall and waits for a moderator', async ({
@@ -208,6 +209,7 @@ test('a request reported from three addresses leaves the wall and waits for a mo
   const staff = await secondPhone(browser);
   await signInToConsole(staff);
   await expectReported(staff, name, 'Spam or advertising: 2; Something else: 1');
+  await staff.context().close();
 });
 
 test('with "Show my name on the Prayer Wall" off, the wall shows "Anonymous"', async ({ page }) => {
