@@ -230,3 +230,18 @@ test('with "Show my name on the Prayer Wall" off, the wall shows "Anonymous"', a
   await expect(card.locator('.name')).toHaveText('Anonymous');
   await expect(currentScreen(page).getByText(name)).toHaveCount(0);
 });
+
+test('"My Requests" follows "Submit Your Prayer Request" in the side menu', async ({ page }) => {
+  await openApp(page);
+  await currentScreen(page).getByRole('button', { name: 'Open the menu' }).click();
+  const entries = page.locator('ion-menu ion-item');
+  const labels = (await entries.allTextContents()).map((label) => label.trim());
+  const form = labels.indexOf('Submit Your Prayer Request');
+  expect(labels.slice(form, form + 2)).toEqual(['Submit Your Prayer Request', 'My Requests']);
+  await entries.filter({ hasText: 'My Requests' }).click();
+  await expect(page).toHaveURL(/\/my-requests$/);
+  await waitForTransitions(page);
+  await expect(currentScreen(page).locator('.empty')).toHaveText(
+    'You have not sent a prayer request from this phone yet.',
+  );
+});
