@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { hashReceipt } from '../src/my-requests/receipts.js';
@@ -36,10 +37,8 @@ async function myRequests(options: Parameters<typeof buildTestApp>[0] = {}) {
   const stateOf = async (receipt: string) => (await status(receipt))[0];
   const moderate = async (...args: string[]) => {
     const lines: string[] = [];
-    const code = await runModeration(
-      args,
-      operatorFor(repository, 'ann', () => new Date(Date.parse(FIXED_NOW.toISOString()))),
-      (line) => lines.push(line),
+    const code = await runModeration(args, operatorFor(repository, 'ann'), (line) =>
+      lines.push(line),
     );
     return { code, output: lines.join('\n') };
   };
@@ -63,7 +62,14 @@ describe('receipts', () => {
     }
     const stored = JSON.stringify(await repository.listPrayerRequests({ order: 'asc' }));
     for (const receipt of receipts) expect(stored).not.toContain(receipt);
-    expect(await idOf(receipts[1]!)).toBe(2);
+    // What the database holds to find a request by is the receipt's SHA-256, nothing else.
+    const [match] = await repository.findByReceipts([
+      createHash('sha256').update(receipts[1]!).digest('hex'),
+    ]);
+    expect(match?.request.id).toBe(2);
+    expect(match?.receiptHash).not.toContain(receipts[1]);
+    expect(await repository.findByReceipts([receipts[1]!])).toEqual([]);
+    expect(await idOf(receipts[2]!)).toBe(3);
   });
 });
 
@@ -294,6 +300,27 @@ describe('POST /prayer-wall/report', () => {
       'ann clear-reports: kept, held after 3 reports',
       'server hold: off the wall after reports from 3 addresses, until a moderator decides',
     ]);
+  });
+
+  it('holds a request once when the reports that reach the threshold arrive together', async () => {
+    const { app, submit, wall, repository } = await myRequests({
+      settings: { autoApprove: true },
+    });
+    await submit('Ann');
+    const addresses = Array.from({ length: 6 }, (_, i) => `198.51.100.${i + 1}`);
+    const answers = await Promise.all(
+      addresses.map((address) =>
+        post(app, '/prayer-wall/report', { id: 1, reason: 'spam' }, address),
+      ),
+    );
+    // Those that came after it was held find it off the wall.
+    expect(answers.filter((answer) => answer.statusCode === 200).length).toBeGreaterThanOrEqual(3);
+    expect(answers.every((answer) => [200, 404].includes(answer.statusCode))).toBe(true);
+    expect(await wall()).toEqual([]);
+    const holds = (await repository.listChangeEntries({ limit: 20, subjectId: 1 })).filter(
+      (entry) => entry.action === 'hold',
+    );
+    expect(holds).toHaveLength(1);
   });
 
   it('answers 404 for a request not on the wall and 400 for a report it cannot read', async () => {
