@@ -196,7 +196,10 @@ describe('MyRequestsPage', () => {
     screen.http.expectNone(ANSWERED);
     expect(field.errorText).toBe('Please keep your note to 500 characters');
     writeNote(screen, '\u{1F54A}'.repeat(500));
-    await sendNote(screen);
+    const send = screen.element.querySelector('ion-button.send-answered') as HTMLElement;
+    send.click();
+    send.click();
+    await settle(screen);
     const call = screen.http.expectOne(ANSWERED);
     expect(call.request.body).toEqual({ receipt: 'a', note: '\u{1F54A}'.repeat(500) });
     expect(read(cards(screen)[0]).state).toBe('Answered');

@@ -116,14 +116,18 @@ export class MyRequestsPage {
   }
 
   protected async sendAnswered(row: SentRequestRow): Promise<void> {
+    if (this.answering() !== row.record.receipt) {
+      return;
+    }
     if (this.note.invalid) {
       this.note.markAsTouched();
       return;
     }
     const note = this.note.value;
+    // Closed at once: a second tap sends nothing more.
+    this.answering.set(null);
     const message = this.myRequests.answeredMessage(row.record.receipt, note);
     this.replace(await this.myRequests.noteAnswered(row.record, note));
-    this.answering.set(null);
     void this.outbox.post(message, this.courier(row.record));
   }
 
