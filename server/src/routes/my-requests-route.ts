@@ -2,6 +2,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
+import { JSON_PATHS } from '../contract/endpoints.js';
 import { withinLimit } from '../limits/within-limit.js';
 import { writeLimiters } from '../limits/write-limiters.js';
 import { RECEIPT_PATTERN } from '../my-requests/receipts.js';
@@ -69,15 +70,19 @@ export const myRequestsRoute: FastifyPluginAsync<AppContext> = async (fastify, c
   });
   const options = { bodyLimit: JSON_BODY_LIMIT } as const;
 
-  allowJsonPost(fastify, '/my-requests/status');
-  app.post('/my-requests/status', { ...options, schema: statusSchema }, async (request, reply) => {
-    if (!(await withinLimit(myRequests, request, reply, TOO_MANY))) return reply;
-    return { requests: await statusesOf(repository, request.body.receipts) };
-  });
-
-  allowJsonPost(fastify, '/my-requests/answered');
+  allowJsonPost(fastify, JSON_PATHS.myRequestsStatus);
   app.post(
-    '/my-requests/answered',
+    JSON_PATHS.myRequestsStatus,
+    { ...options, schema: statusSchema },
+    async (request, reply) => {
+      if (!(await withinLimit(myRequests, request, reply, TOO_MANY))) return reply;
+      return { requests: await statusesOf(repository, request.body.receipts) };
+    },
+  );
+
+  allowJsonPost(fastify, JSON_PATHS.myRequestsAnswered);
+  app.post(
+    JSON_PATHS.myRequestsAnswered,
     { ...options, schema: answeredSchema },
     async (request, reply) => {
       const note = checkNote(request.body.note);
@@ -90,9 +95,9 @@ export const myRequestsRoute: FastifyPluginAsync<AppContext> = async (fastify, c
     },
   );
 
-  allowJsonPost(fastify, '/my-requests/take-down');
+  allowJsonPost(fastify, JSON_PATHS.myRequestsTakeDown);
   app.post(
-    '/my-requests/take-down',
+    JSON_PATHS.myRequestsTakeDown,
     { ...options, schema: takeDownSchema },
     async (request, reply) => {
       if (!(await withinLimit(myRequests, request, reply, TOO_MANY))) return reply;

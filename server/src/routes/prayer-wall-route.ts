@@ -3,6 +3,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
+import { JSON_PATHS } from '../contract/endpoints.js';
 import { REPORT_REASONS } from '../data/repository.js';
 import { withinLimit } from '../limits/within-limit.js';
 import { writeLimiters } from '../limits/write-limiters.js';
@@ -32,9 +33,9 @@ export const prayerWallRoute: FastifyPluginAsync<AppContext> = async (fastify, c
     report: context.settings.reportLimit,
   });
 
-  allowJsonPost(fastify, '/prayer-wall/report');
+  allowJsonPost(fastify, JSON_PATHS.prayerWallReport);
   app.post(
-    '/prayer-wall/report',
+    JSON_PATHS.prayerWallReport,
     { bodyLimit: JSON_BODY_LIMIT, schema },
     async (request, reply) => {
       const tooMany = 'Too many reports have been sent from your address.';

@@ -11,11 +11,7 @@ import type { RequestQuery } from './request-query.js';
 export const wallRecord = recordSchema(RECORDS.prayerRequest);
 
 /** A request its sender marked answered, once its note was approved (or sent without one). */
-export const answeredWallRecord = Type.Object({
-  ...wallRecord.properties,
-  answered: Type.Literal(1),
-  answer_note: Type.String(),
-});
+export const answeredWallRecord = recordSchema(RECORDS.answeredPrayerRequest);
 
 type WallRecord = Static<typeof wallRecord> | Static<typeof answeredWallRecord>;
 
