@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
 import type { AppContext } from '../../app-context.js';
 import { ReadyAnswer } from '../../cache/ready-answer.js';
 import { RECORDS } from '../../contract/records.js';
