@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { JSON_PATHS } from '../../../contract/endpoints';
 import { APP_SETTINGS } from '../app-settings';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -76,9 +77,9 @@ export class MyRequestsService {
   private readonly store = inject(KeyValueStore);
   private readonly opened = this.store.open(APP_SETTINGS.storeName).catch(() => undefined);
 
-  readonly statusUrl = `${CONTENT_SERVER_BASE_URL}/my-requests/status`;
-  readonly answeredUrl = `${CONTENT_SERVER_BASE_URL}/my-requests/answered`;
-  readonly takeDownUrl = `${CONTENT_SERVER_BASE_URL}/my-requests/take-down`;
+  readonly statusUrl = `${CONTENT_SERVER_BASE_URL}${JSON_PATHS.myRequestsStatus}`;
+  readonly answeredUrl = `${CONTENT_SERVER_BASE_URL}${JSON_PATHS.myRequestsAnswered}`;
+  readonly takeDownUrl = `${CONTENT_SERVER_BASE_URL}${JSON_PATHS.myRequestsTakeDown}`;
 
   /** Keeps the receipt of a request just taken, with what was sent; false when it could not. */
   async keep(

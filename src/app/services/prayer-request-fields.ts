@@ -10,8 +10,8 @@ export type PrayerRequestFields = Readonly<Record<SubmissionField, string | null
   readonly showName?: boolean;
 };
 
-/** The server's answer to a submission: its `message`, and the request's private receipt. */
-export type PrayerRequestAnswer = RecordAsRead<'reply'> & {
-  /** Names the request in later calls about it; a server without them sends none. */
-  readonly receipt?: string;
-};
+/**
+ * The server's answer to a submission: its `message`, and the request's private receipt, which
+ * names the request in later calls about it (an older server sends none).
+ */
+export type PrayerRequestAnswer = RecordAsRead<'submissionReply'>;

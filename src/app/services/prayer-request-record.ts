@@ -1,6 +1,7 @@
 import type { RecordAsRead } from '../../../contract/records';
 
-type WallRecord = RecordAsRead<'prayerRequest'>;
+/** What a wall record may hold: an answered request carries `answered` and `answer_note`. */
+type WallRecord = RecordAsRead<'answeredPrayerRequest'>;
 
 /** One request of the prayer wall, as the server sends it, with the wall's own prayed flag. */
 export interface PrayerRequestRecord extends Omit<WallRecord, 'id' | 'count'> {
@@ -8,10 +9,6 @@ export interface PrayerRequestRecord extends Omit<WallRecord, 'id' | 'count'> {
   readonly id: NonNullable<WallRecord['id']>;
   /** The wall raises it by one when the user prays. */
   count?: WallRecord['count'];
-  /** 1 once its sender marked it answered and any note was approved. */
-  readonly answered?: number | boolean;
-  /** The approved note on how it was answered; empty when the sender wrote none. */
-  readonly answer_note?: string;
   /** Set by the wall only, never sent by the server: the user has prayed for this request. */
   isPrayed?: boolean;
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { APIS, PATHS } from '../../../contract/endpoints';
+import { APIS, JSON_PATHS, PATHS } from '../../../contract/endpoints';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader, LIST_HEADER_FIELDS } from './content-list-loader';
 import type { KeptListPlace, LastKnownList } from './last-known-list';
@@ -23,7 +23,7 @@ export class PrayerWallService extends ContentListLoader {
   // The wall's sort key is "orderBy", unlike the daily lists' "orderby".
   readonly urlListItem = `${SCRIPT}?api=${APIS.prayerRequests}&orderBy=id&status=1&sort=desc`;
   readonly prayerCountApiUrl = `${SCRIPT}?api=${APIS.prayedCount}`;
-  readonly reportUrl = `${CONTENT_SERVER_BASE_URL}/prayer-wall/report`;
+  readonly reportUrl = `${CONTENT_SERVER_BASE_URL}${JSON_PATHS.prayerWallReport}`;
   private readonly poster = inject(HttpClient);
   /** The server sends the newest 200 at most. */
   readonly keptList: KeptListPlace = { name: 'prayer-wall', limit: 200 };

@@ -86,8 +86,7 @@ export class PrayerWallPage {
   }
 
   /** Marked answered by its sender, with any note approved. */
-  protected readonly isAnswered = (request: PrayerRequestRecord) =>
-    request.answered === 1 || request.answered === true || String(request.answered) === '1';
+  protected readonly isAnswered = (request: PrayerRequestRecord) => Number(request.answered) === 1;
 
   /** The card's small menu, and from it a report to the moderators. */
   protected async openCardMenu(request: PrayerRequestRecord): Promise<void> {
