@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hashReceipt } from '../src/my-requests/receipts.js';
+import { hashReceipt } from '../src/moderation/receipts.js';
 import { buildTestApp } from './support/build-test-app.js';
 import { prayedUrl, REQUEST_PATH, submissionUrl, WALL_URL } from './support/paths.js';
 

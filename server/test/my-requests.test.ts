@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { hashReceipt } from '../src/my-requests/receipts.js';
-import { runModeration } from '../src/moderation/run-moderation.js';
+import { hashReceipt } from '../src/moderation/receipts.js';
+import { runModeration } from '../src/cli/run-moderation.js';
 import { ANSWERED_MESSAGE, TAKEN_DOWN_MESSAGE } from '../src/routes/my-requests-route.js';
 import { REPORTED_MESSAGE } from '../src/routes/prayer-wall-route.js';
 import { buildTestApp, FIXED_NOW, operatorFor, type TestApp } from './support/build-test-app.js';

@@ -4,7 +4,7 @@ import { createServer } from '../src/create-server.js';
 import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
 import type { Repository } from '../src/data/repository.js';
-import { runModeration } from '../src/moderation/run-moderation.js';
+import { runModeration } from '../src/cli/run-moderation.js';
 import { operatorFor, testSettings } from './support/build-test-app.js';
 import { runBuilt } from './support/built-process.js';
 import { openFreshDatabase, testDatabaseUrl } from './support/engines.js';
@@ -41,8 +41,8 @@ describe('a PostgreSQL address that does not work', () => {
 });
 
 describe('the server started with a PostgreSQL address that does not work', () => {
-  it('exits with that message alone, and no password in it', async () => {
-    const run = runBuilt('server.js', [], {
+  it('exits with that message alone, and no password in it', { timeout: 30_000 }, async () => {
+    const run = runBuilt('cli/start.js', [], {
       VANTELO_DATABASE_URL: 'postgres://vantelo:s3cret-word@127.0.0.1:1/vantelo',
       VANTELO_PORT: '0',
     });

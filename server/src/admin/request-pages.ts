@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import type { PrayerRequest, ReportedRequest, ReportReason } from '../data/repository.js';
-import { formatLocalTime } from '../time/local-time.js';
+import { formatLocalTime } from './local-time.js';
 import {
   actOnRequest,
   checkCorrection,

@@ -3,11 +3,11 @@ import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
 import { JSON_PATHS } from '../contract/endpoints.js';
-import { withinLimit } from '../limits/within-limit.js';
-import { writeLimiters } from '../limits/write-limiters.js';
-import { RECEIPT_PATTERN } from '../my-requests/receipts.js';
-import { markAnswered, statusesOf, takeDown } from '../my-requests/sender-actions.js';
-import { errorReplies, messageReply, textEnum } from '../schemas/common-schemas.js';
+import { withinLimit } from '../plugins/limits/within-limit.js';
+import { writeLimiters } from '../plugins/limits/write-limiters.js';
+import { RECEIPT_PATTERN } from '../moderation/receipts.js';
+import { markAnswered, statusesOf, takeDown } from '../moderation/sender-actions.js';
+import { errorReplies, messageReply, textEnum } from './common-schemas.js';
 import { allowJsonPost, JSON_BODY_LIMIT } from './json-post.js';
 import { checkNote, NOTE_LIMIT } from './my-requests/answer-note.js';
 

@@ -5,10 +5,10 @@ import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
 import { JSON_PATHS } from '../contract/endpoints.js';
 import { REPORT_REASONS } from '../data/repository.js';
-import { withinLimit } from '../limits/within-limit.js';
-import { writeLimiters } from '../limits/write-limiters.js';
-import { reportRequest } from '../my-requests/report-request.js';
-import { errorReplies, messageReply, textEnum } from '../schemas/common-schemas.js';
+import { withinLimit } from '../plugins/limits/within-limit.js';
+import { writeLimiters } from '../plugins/limits/write-limiters.js';
+import { reportRequest } from '../moderation/report-request.js';
+import { errorReplies, messageReply, textEnum } from './common-schemas.js';
 import { allowJsonPost, JSON_BODY_LIMIT } from './json-post.js';
 
 export const REPORTED_MESSAGE = 'Thank you for telling us. A moderator will look at it.';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../../app-context.js';
 import { findBlockedWords } from '../../moderation/blocked-words.js';
-import { newReceipt } from '../../my-requests/receipts.js';
+import { newReceipt } from '../../moderation/receipts.js';
 import type { RequestQuery } from './request-query.js';
 
 export const RECEIVED_MESSAGE =

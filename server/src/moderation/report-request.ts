@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { AppContext } from '../app-context.js';
-import { recordChange } from '../changes/operator.js';
+import { recordChange } from '../data/operator.js';
 import type { ReportReason } from '../data/repository.js';
 import { statusOf } from './request-state.js';
 

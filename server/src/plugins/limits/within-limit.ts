@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { retryAfterWords } from '../routes/request/retry-after-words.js';
+import { retryAfterWords } from '../../routes/request/retry-after-words.js';
 import type { Limiter } from './write-limiters.js';
 
 /**

@@ -1,5 +1,5 @@
 import type { AppContext } from '../app-context.js';
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import type { PrayerRequest, RequestAnswer, Repository } from '../data/repository.js';
 import { findBlockedWords } from '../moderation/blocked-words.js';
 import { hashReceipt, isHashOf } from './receipts.js';
