@@ -11,5 +11,6 @@ export {
   mailUnread,
   newspaper,
   receiptOutline,
+  settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';
