@@ -141,3 +141,13 @@ export function addConsoleUser(name: string, role: string, password: string): vo
     },
   );
 }
+
+/** What the wall says of a prayer said without a connection. */
+export const PRAYED_OFFLINE =
+  'No connection: your prayer is kept and will be counted once you are back online.';
+
+/** Today as the line above a kept list writes it. */
+export const today = () =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    new Date(),
+  );

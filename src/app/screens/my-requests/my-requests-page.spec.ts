@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../../content-server';
 import { NetworkStatus } from '../../platform/network-status';
@@ -136,21 +137,30 @@ describe('MyRequestsPage', () => {
     expect(screen.feedback.toasts).toEqual([]);
   });
 
-  it('offline, shows what it last knew, with the day', async () => {
+  it.each([
+    [
+      'offline',
+      (call: TestRequest) => call.error(new ProgressEvent('error')),
+      'Offline: showing the list received on 28 December 2026.',
+    ],
+    [
+      'with a failing server',
+      (call: TestRequest) => call.flush('down', { status: 503, statusText: 'Service Unavailable' }),
+      'The server could not be read: showing the list received on 28 December 2026.',
+    ],
+  ])('%s, shows what it last knew, with the day', async (_case, answer, line) => {
     const known = {
       ...sent('a', 20),
       status: { ...status('a', { count: 4 }), checkedOn: '2026-12-28' },
     } as SentRequestRecord;
     const screen = await open([known, sent('b', 1)]);
     await settle(screen);
-    screen.http.expectOne(STATUS).error(new ProgressEvent('error'));
+    answer(screen.http.expectOne(STATUS));
     await settle(screen);
     expect(screen.feedback.alerts.map((a) => a.message)).toEqual([
       'Failed to retrieve data from server!',
     ]);
-    expect(text(screen.element, '.offline-line')).toBe(
-      'Offline: showing the list received on 28 December 2026.',
-    );
+    expect(text(screen.element, '.offline-line')).toBe(line);
     expect(cards(screen).map((card) => read(card).state)).toEqual([
       'On the Prayer Wall',
       'Waiting for approval',
@@ -221,10 +231,10 @@ describe('MyRequestsPage', () => {
     await sendNote(screen);
     screen.http.expectOne(ANSWERED).error(new ProgressEvent('error'));
     await settle(screen);
-    expect(screen.feedback.alerts.at(-1)).toMatchObject({
-      header: 'No connection',
-      message: 'It is kept on this phone and will be sent once the server can be reached.',
-    });
+    expect(screen.feedback.toasts.at(-1)?.message).toBe(
+      'No connection: it is kept and will be sent once you are back online.',
+    );
+    expect(screen.feedback.alerts).toEqual([]);
     expect(read(cards(screen)[0]).state).toBe('Answered');
     (TestBed.inject(NetworkStatus) as FakeNetworkStatus).report({
       connected: true,
@@ -236,7 +246,7 @@ describe('MyRequestsPage', () => {
     again.flush({ message: 'Thank you.' });
     await settle(screen);
     // The later send is quiet.
-    expect(screen.feedback.alerts).toHaveLength(1);
+    expect(screen.feedback.alerts).toEqual([]);
   });
 
   it.each([

@@ -30,6 +30,9 @@ export const NOTE_LIMIT = 500;
 
 const TAKE_DOWN = 'Take it down';
 
+/** What a call made without a connection is told: it goes, only later. */
+export const SENT_LATER = 'No connection: it is kept and will be sent once you are back online.';
+
 /** Counts characters as the server does, so that a letter outside the basic plane is one. */
 function noteLength(control: AbstractControl<string>): ValidationErrors | null {
   return [...control.value].length > NOTE_LIMIT ? { tooLong: true } : null;
@@ -71,6 +74,8 @@ export class MyRequestsPage {
   protected readonly read = signal(false);
   /** After a failed check, the day of what is shown; null while it is the server's answer. */
   readonly receivedOn = signal<string | null>(null);
+  /** Whether that failure was for want of a connection, rather than an unusable answer. */
+  readonly keptOffline = signal(false);
   /** The receipt whose "Mark as answered" form is open. */
   protected readonly answering = signal<string | null>(null);
   protected readonly note = new FormControl('', {
@@ -96,6 +101,7 @@ export class MyRequestsPage {
     const outcome = await this.loads.follow(() => this.myRequests.refresh());
     this.requests.set(outcome.value);
     this.receivedOn.set(outcome.failure ? lastKnownDay(outcome.value) : null);
+    this.keptOffline.set(outcome.failure?.kind === 'unreachable');
   }
 
   /** Reads the kept requests again, and asks the server about them when there are any. */
@@ -174,6 +180,11 @@ export class MyRequestsPage {
       if (!sent.failure) {
         this.feedback.toast(sent.value.message ?? 'Sent');
         return;
+      }
+      if (sent.failure.kind === 'unreachable') {
+        // Kept, and sent by itself later: no failure to the user.
+        this.feedback.toast(SENT_LATER);
+        throw sent.failure;
       }
       const later = worthRetrying(sent.failure);
       const reason = sent.failure.kind === 'refused' ? sent.failure.reason : undefined;

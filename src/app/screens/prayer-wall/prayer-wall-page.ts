@@ -23,6 +23,10 @@ import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFeedback, describeFailure } from '../../shell/feedback/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 
+/** What a prayer said without a connection is told: it is counted, only later. */
+export const PRAYED_OFFLINE =
+  'No connection: your prayer is kept and will be counted once you are back online.';
+
 const REPORT = 'Report';
 
 /** The reasons a reader may give, as shown and as the server names them. */
@@ -59,7 +63,8 @@ export class PrayerWallPage {
   private readonly feedback = inject(ScreenFeedback);
   /**
    * A prayer said on this screen is shown reaching the server as a load is: the overlay, then
-   * "Successfully retrieved data!" or the failure alert. A later quiet resend shows nothing.
+   * "Successfully retrieved data!" or the failure alert; without a connection, the note that it
+   * is kept. A later quiet resend shows nothing.
    */
   private readonly countLoads = this.feedback.loads();
   private readonly prayerWallService = inject(PrayerWallService);
@@ -165,7 +170,10 @@ export class PrayerWallPage {
    */
   private updatePrayerCount(id: string): void {
     void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async () => {
-      const { failure } = await this.countLoads.follow(() => this.prayerWallService.getItems(id));
+      const { failure } = await this.countLoads.follow(
+        () => this.prayerWallService.getItems(id),
+        PRAYED_OFFLINE,
+      );
       if (failure) {
         throw failure;
       }
