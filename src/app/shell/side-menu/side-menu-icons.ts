@@ -10,6 +10,7 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  receiptOutline,
   search,
   settingsOutline,
   shieldCheckmark,
