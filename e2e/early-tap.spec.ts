@@ -1,16 +1,15 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Page, type Response, expect, test } from '@playwright/test';
 import { currentScreen, waitForTransitions } from './app';
 
 // Every lazily loaded screen's element name, read from the screens' own sources.
 const SCREENS = 'src/app/screens';
-const SCREEN_ELEMENTS = readdirSync(SCREENS)
-  .filter((folder) => folder !== 'dashboard')
-  .map((folder) => {
-    const source = readFileSync(join(SCREENS, folder, `${folder}-page.ts`), 'utf8');
-    return /selector: '(app-[a-z-]+)'/.exec(source)![1];
-  });
+const SCREEN_ELEMENTS = readdirSync(SCREENS, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'dashboard')
+  .map((folder) => join(SCREENS, folder.name, `${folder.name}-page.ts`))
+  .filter((file) => existsSync(file))
+  .map((file) => /selector: '(app-[a-z-]+)'/.exec(readFileSync(file, 'utf8'))![1]);
 
 /** The scripts the page asks for, in the order asked, each with its body once it has come. */
 function scriptRequests(page: Page): { url: string; body: Promise<string> }[] {
