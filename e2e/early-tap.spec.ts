@@ -18,7 +18,11 @@ function scriptRequests(page: Page): { url: string; body: Promise<string> }[] {
     if (request.resourceType() === 'script') {
       requests.push({
         url: request.url(),
-        body: request.response().then((response: Response | null) => response?.text() ?? ''),
+        // A script still on its way when the test ends has no body.
+        body: request
+          .response()
+          .then((response: Response | null) => response?.text() ?? '')
+          .catch(() => ''),
       });
     }
   });
@@ -78,18 +82,27 @@ for (const [title, address, element, heading, viewport] of [
     ).toHaveText(heading);
     // One screen pushed above the dashboard, and back returns to it.
     await expect(stack(page)).toHaveCount(2);
-    // The tapped screen's code was asked for as soon as the app's code ran, before any other
-    // screen's code was preloaded.
-    const defining = async (element: string) => {
-      for (const [index, script] of scripts.entries()) {
-        if ((await script.body).includes(`"${element.toLowerCase()}"`)) return index;
+    // The tapped screen's code was the first the app asked for beyond its own start-up files
+    // (the entry script and all it imports), so before any other screen's code was preloaded.
+    const asked = [...scripts];
+    const bodies = await Promise.all(asked.map((script) => script.body));
+    const startUp = new Set(asked.filter(({ url }) => entry.test(url)).map(({ url }) => url));
+    for (const [index, { url }] of asked.entries()) {
+      if (startUp.has(url)) {
+        for (const [, file] of bodies[index].matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
+          startUp.add(new URL(file, url).href);
+        }
       }
-      return Infinity;
-    };
-    const others = await Promise.all(
-      SCREEN_ELEMENTS.filter((other) => other !== element.toLowerCase()).map(defining),
+    }
+    const later = asked.flatMap(({ url }, index) =>
+      url.includes('/chunk-') && !startUp.has(url) ? [bodies[index]] : [],
     );
-    expect(await defining(element)).toBeLessThan(Math.min(...others));
+    const defines = (body: string, screen: string) => body.includes(`"${screen}"`);
+    expect(defines(later[0], element.toLowerCase())).toBe(true);
+    const others = SCREEN_ELEMENTS.filter((other) => other !== element.toLowerCase());
+    const tappedAt = later.findIndex((body) => defines(body, element.toLowerCase()));
+    const otherAt = later.findIndex((body) => others.some((other) => defines(body, other)));
+    expect(otherAt === -1 || otherAt > tappedAt).toBe(true);
     await currentScreen(page).locator('ion-back-button').click();
     await waitForTransitions(page);
     await expect(page).toHaveURL(/\/dashboard$/);
