@@ -1,7 +1,7 @@
-import { loadSettings, SettingsError } from './config/settings.js';
-import { createServer } from './create-server.js';
-import { describeDatabase, openConfiguredRepository } from './data/open-configured-repository.js';
-import { DatabaseConnectError } from './data/postgres/open-postgres-repository.js';
+import { loadSettings, SettingsError } from '../config/settings.js';
+import { createServer } from '../create-server.js';
+import { describeDatabase, openConfiguredRepository } from '../data/open-configured-repository.js';
+import { DatabaseConnectError } from '../data/postgres/open-postgres-repository.js';
 
 /** Starts the content server with the settings from the environment. */
 async function main(): Promise<void> {
