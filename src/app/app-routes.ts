@@ -121,4 +121,11 @@ export const APP_ROUTES: Routes = [
         (m) => m.PrivacyPolicyPageModule,
       ),
   },
+  {
+    path: 'daily-reminder',
+    loadChildren: () =>
+      import('./screens/daily-reminder/daily-reminder-page-module').then(
+        (m) => m.DailyReminderPageModule,
+      ),
+  },
 ];

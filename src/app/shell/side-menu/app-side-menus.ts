@@ -94,5 +94,13 @@ export class AppSideMenus {
       'privacy_policy',
       'Privacy Policy',
     ),
+    screenLink(
+      'Daily reminder',
+      '/daily-reminder',
+      'alarm-outline',
+      'medium',
+      'daily_reminder',
+      'Daily reminder',
+    ),
   ];
 }

@@ -1,5 +1,6 @@
 // The icons the menu's entries name, registered by these names when the menu is created.
 export {
+  alarmOutline,
   bookSharp,
   bookmarks,
   fileTrayFullSharp,

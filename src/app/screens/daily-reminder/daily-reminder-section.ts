@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { InputCustomEvent, ToggleCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { reminderTime } from '../../services/reminder-choices';
+import { DailyReminder } from '../../shell/reminder/daily-reminder';
+
+/**
+ * "Daily reminder": on or off, its time, and a test. Permission to notify is asked only when the
+ * user turns it on or asks for a test, and the section says beforehand what declining means.
+ */
+@Component({
+  selector: 'app-daily-reminder-section',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton, IonInput, IonItem, IonList, IonToggle],
+  styleUrl: './daily-reminder-section.scss',
+  templateUrl: './daily-reminder-section.html',
+})
+export class DailyReminderSection {
+  private readonly reminder = inject(DailyReminder);
+
+  protected readonly available = this.reminder.available;
+  protected readonly choice = this.reminder.choice;
+  /** True while a switch or a test waits for the phone, so that taps wait for it. */
+  protected readonly busy = signal(false);
+  protected readonly declined = signal(false);
+  protected readonly testSent = signal(false);
+
+  protected readonly hint = computed(() => {
+    if (!this.available) {
+      return 'Daily reminders come in the app on your phone.';
+    }
+    if (this.declined()) {
+      return (
+        'Notifications are not allowed, so no reminder is set. To have one, allow ' +
+        "notifications for Vantelo in your phone's settings, then turn the reminder on again."
+      );
+    }
+    if (this.choice().on) {
+      return `A reminder comes every day at ${this.choice().time}, your phone's time.`;
+    }
+    return (
+      'Turning it on asks you to allow notifications. If you decline, no reminder is set; ' +
+      "you can allow them later in your phone's settings."
+    );
+  });
+
+  constructor() {
+    void this.reminder.load();
+  }
+
+  protected async toggle(event: ToggleCustomEvent): Promise<void> {
+    const toggle = event.target;
+    await this.whileBusy(async () => {
+      if (!event.detail.checked) {
+        await this.reminder.switchOff();
+        return;
+      }
+      const outcome = await this.reminder.switchOn(this.choice().time);
+      this.declined.set(outcome === 'declined');
+      // The toggle moved under the finger; a refusal moves it back.
+      toggle.checked = outcome === 'done';
+    });
+  }
+
+  protected async changeTime(event: InputCustomEvent): Promise<void> {
+    const time = reminderTime(event.detail.value);
+    if (time !== undefined && time !== this.choice().time) {
+      await this.whileBusy(() => this.reminder.setTime(time));
+    }
+  }
+
+  protected async test(): Promise<void> {
+    await this.whileBusy(async () => {
+      const outcome = await this.reminder.sendTest();
+      this.declined.set(outcome === 'declined');
+      this.testSent.set(outcome === 'done');
+    });
+  }
+
+  private async whileBusy(work: () => Promise<void>): Promise<void> {
+    this.busy.set(true);
+    try {
+      await work();
+    } catch (error) {
+      console.error('reminder', error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
