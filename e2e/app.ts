@@ -28,10 +28,7 @@ const axeSource = readFileSync(
   'utf8',
 );
 
-/**
- * Serious and critical accessibility violations of the page as shown. The fixed zoom the app
- * asks for (no user scaling) is the one accepted exception.
- */
+/** Serious and critical accessibility violations of the page as shown. */
 export async function seriousViolations(page: Page) {
   // Judge the screen at rest: loads answered and their half-faded toasts gone.
   await page.waitForLoadState('networkidle');
@@ -51,7 +48,7 @@ export async function seriousViolations(page: Page) {
         };
       }
     ).axe;
-    return axe.run(document, { rules: { 'meta-viewport': { enabled: false } } });
+    return axe.run(document, {});
   });
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -30,7 +30,7 @@ const daily = async (page: Page) =>
 const TITLE = 'Your Prayer of the Day is ready';
 
 async function openReminder(page: Page) {
-  await openApp(page, '/daily-reminder');
+  await openApp(page, '/settings');
   return currentScreen(page);
 }
 
@@ -49,7 +49,7 @@ test("the daily reminder is scheduled at the user's time, kept over a restart, t
   let screen = await openReminder(page);
   const toggle = screen.getByRole('switch', { name: 'Daily reminder' });
   await expect(toggle).not.toBeChecked();
-  await expect(screen.locator('ion-input input')).toHaveValue('07:30');
+  await expect(screen.locator('app-daily-reminder-section ion-input input')).toHaveValue('07:30');
   await expect(screen.getByText('If you decline, no reminder is set')).toBeVisible();
   expect((await notifications(page)).permission).toBe('prompt');
 
@@ -68,7 +68,7 @@ test("the daily reminder is scheduled at the user's time, kept over a restart, t
     ]);
 
   // Late tonight, so that the next reminder is today's and names today's prayer.
-  await screen.locator('ion-input input').fill('23:59');
+  await screen.locator('app-daily-reminder-section ion-input input').fill('23:59');
   await expect(screen.getByText('A reminder comes every day at 23:59')).toBeVisible();
   const lateTonight = [
     expect.objectContaining({
@@ -84,7 +84,7 @@ test("the daily reminder is scheduled at the user's time, kept over a restart, t
   await page.reload();
   screen = await openReminder(page);
   await expect(screen.getByRole('switch', { name: 'Daily reminder' })).toBeChecked();
-  await expect(screen.locator('ion-input input')).toHaveValue('23:59');
+  await expect(screen.locator('app-daily-reminder-section ion-input input')).toHaveValue('23:59');
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as ShellWindow).fakeNativeShell.calls.slice()),

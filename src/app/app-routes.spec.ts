@@ -84,7 +84,7 @@ describe('route table', () => {
       'prayer-wall-bookmarks',
       'prayer-wall',
       'privacy-policy',
-      'daily-reminder',
+      'settings',
     ]);
   });
 

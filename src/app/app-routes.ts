@@ -122,10 +122,8 @@ export const APP_ROUTES: Routes = [
       ),
   },
   {
-    path: 'daily-reminder',
+    path: 'settings',
     loadChildren: () =>
-      import('./screens/daily-reminder/daily-reminder-page-module').then(
-        (m) => m.DailyReminderPageModule,
-      ),
+      import('./screens/settings/settings-page-module').then((m) => m.SettingsPageModule),
   },
 ];

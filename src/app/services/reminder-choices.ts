@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../app-settings';
 import { KeyValueStore } from '../platform/key-value-store';
+import { SETTING_KEYS } from './user-settings';
 
 /** The daily reminder as the user set it: on or off, and its time as hh:mm on the phone. */
 export interface ReminderChoice {
@@ -10,8 +11,6 @@ export interface ReminderChoice {
 
 export const DEFAULT_REMINDER: ReminderChoice = { on: false, time: '07:30' };
 
-/** Where the choice is kept in the key-value store. */
-export const REMINDER_KEY = 'setting:daily-reminder';
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -31,7 +30,7 @@ export class ReminderChoices {
   async read(): Promise<ReminderChoice> {
     try {
       await this.store.open(APP_SETTINGS.storeName);
-      const kept = await this.store.get<Partial<ReminderChoice>>(REMINDER_KEY);
+      const kept = await this.store.get<Partial<ReminderChoice>>(SETTING_KEYS.dailyReminder);
       return {
         on: kept?.on === true,
         time: reminderTime(kept?.time) ?? DEFAULT_REMINDER.time,
@@ -44,7 +43,7 @@ export class ReminderChoices {
   async save(choice: ReminderChoice): Promise<void> {
     try {
       await this.store.open(APP_SETTINGS.storeName);
-      await this.store.set(REMINDER_KEY, { on: choice.on, time: choice.time });
+      await this.store.set(SETTING_KEYS.dailyReminder, { on: choice.on, time: choice.time });
     } catch {
       // The choice holds for this run.
     }

@@ -4,27 +4,30 @@
  * the e2e-native build loads it, as a polyfill, so that it is in place before the Capacitor
  * runtime reads the page's globals; the production build never contains it.
  *
- * The app then runs as on Android. The ad, network and local notification plugins answer from
- * the fakes below and the push SDK's calls land in a fake Cordova bridge; every other plugin
- * falls back to its browser implementation. Tests read and drive it through
+ * The app then runs as on Android. The ad, network, local notification, text zoom and speech
+ * plugins answer from the fakes below and the push SDK's calls land in a fake Cordova bridge;
+ * every other plugin falls back to its browser implementation. Tests read and drive it through
  * `window.fakeNativeShell`: `calls`, every call that reached it as "Plugin.method" and a short
  * argument; `setNetwork(connected, connectionType)`, a report of the phone's network service;
  * `notifications`, the phone's scheduled (`scheduled`) and shown (`shown`) notifications and
  * its permission to notify (`permission`), kept in the tab's session storage so that they
  * outlive a restart of the app as a phone's do; and `tapNotification(id)`, the user's tap on one.
- * A test that sets `window.fakeNativeShellSetup` before the page loads can make the ads fail to
- * load, `{ bannerError, interstitialError }`, each the error text of the ad service, and choose
- * the user's answer to the question to allow notifications, `notifyAnswer`, "granted" (the
- * default) or "denied".
+ * `spoken` holds every passage given to the speech plugin, as "language|text"; each is read at
+ * once. A test that sets `window.fakeNativeShellSetup` before the page loads can make the ads
+ * fail to load, `{ bannerError, interstitialError }`, each the error text of the ad service,
+ * give the phone's text size as `textZoom` (1 unless given), and choose the user's answer to the
+ * question to allow notifications, `notifyAnswer`, "granted" (the default) or "denied".
  */
 
 /** @typedef {(data: unknown) => void} Listener */
 /** @typedef {Record<string, unknown>} Options */
 
-/** @type {{bannerError?: string, interstitialError?: string, notifyAnswer?: string}} */
+/** @type {{bannerError?: string, interstitialError?: string, textZoom?: number, notifyAnswer?: string}} */
 const setup = /** @type {any} */ (window).fakeNativeShellSetup ?? {};
 /** @type {string[]} */
 const calls = [];
+/** @type {string[]} */
+const spoken = [];
 /** @type {Map<string, Listener[]>} */
 const listeners = new Map();
 let network = { connected: true, connectionType: 'wifi' };
@@ -107,6 +110,15 @@ const plugins = {
     },
     removeListener: () => undefined,
   },
+  TextZoom: {
+    getPreferred: () => ({ value: setup.textZoom ?? 1 }),
+  },
+  TextToSpeech: {
+    speak: ({ lang, text }) => {
+      spoken.push(`${lang}|${text}`);
+    },
+    stop: () => undefined,
+  },
 };
 
 /** @param {string} plugin @param {string} method @param {Options} options */
@@ -172,6 +184,7 @@ document.addEventListener = (type, listener, options) => {
 
 shell['fakeNativeShell'] = {
   calls,
+  spoken,
   /** @param {boolean} connected @param {string} connectionType */
   setNetwork(connected, connectionType) {
     network = { connected, connectionType };

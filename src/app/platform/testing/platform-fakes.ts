@@ -3,6 +3,7 @@ import { AdService } from '../ad-service';
 import { AppExit } from '../app-exit';
 import { AppLifecycle } from '../app-lifecycle';
 import { AppUpdates } from '../app-updates';
+import { EarlyPreferences } from '../early-preferences';
 import { type BrowserOptionList, InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { LaunchScreen } from '../launch-screen';
@@ -10,9 +11,11 @@ import { LocalReminders, type NotifyPermission, type Reminder } from '../local-r
 import { type ConnectionStatus, NetworkStatus } from '../network-status';
 import { PlatformInfo, type ReadyStep } from '../platform-info';
 import { PushRegistration } from '../push-registration';
+import { SpeechEngine, type SpeechEnd } from '../speech-engine';
 import { StatusBarControl } from '../status-bar-control';
 import { SystemDialogs } from '../system-dialogs';
 import { SystemOpener } from '../system-opener';
+import { TextZoom } from '../text-zoom';
 
 /** Every platform call the fakes received, in order, as readable lines. */
 export class PlatformCallLog {
@@ -355,6 +358,9 @@ export function providePlatformFakes(): Provider[] {
     { provide: AppUpdates, useValue: new FakeAppUpdates() },
     { provide: LocalReminders, useValue: new FakeLocalReminders(log) },
     { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+    { provide: TextZoom, useValue: new FakeTextZoom(log) },
+    { provide: EarlyPreferences, useValue: new FakeEarlyPreferences() },
+    { provide: SpeechEngine, useValue: new FakeSpeechEngine() },
   ];
 }
 
@@ -382,5 +388,67 @@ export class FakeAppUpdates extends AppUpdates {
 
   unrecoverable(reason: string): void {
     this.broken.forEach((listener) => listener(reason));
+  }
+}
+
+/** The phone's text size as the test sets it in `preferredScale`. */
+export class FakeTextZoom extends TextZoom {
+  preferredScale = 1;
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async preferred(): Promise<number> {
+    this.log.record('textZoom.preferred');
+    return this.preferredScale;
+  }
+}
+
+/** The pre-paint copy, in memory. */
+export class FakeEarlyPreferences extends EarlyPreferences {
+  values: Record<string, unknown> = {};
+
+  read(): Record<string, unknown> {
+    return { ...this.values };
+  }
+
+  write(values: Record<string, unknown>): void {
+    this.values = { ...values };
+  }
+}
+
+/**
+ * A speech engine that records every passage it is given; a passage goes on until the test
+ * calls `finish`, or the app calls `stop`.
+ */
+export class FakeSpeechEngine extends SpeechEngine {
+  readonly spoken: { text: string; lang: string }[] = [];
+  stops = 0;
+  private ending?: (end: SpeechEnd) => void;
+
+  available(): boolean {
+    return true;
+  }
+
+  speak(text: string, lang: string): Promise<SpeechEnd> {
+    this.spoken.push({ text, lang });
+    return new Promise((settle) => (this.ending = settle));
+  }
+
+  async stop(): Promise<void> {
+    this.stops++;
+    this.end('stopped');
+  }
+
+  /** The passage being spoken reaches its end. */
+  finish(): void {
+    this.end('finished');
+  }
+
+  private end(end: SpeechEnd): void {
+    const ending = this.ending;
+    this.ending = undefined;
+    ending?.(end);
   }
 }

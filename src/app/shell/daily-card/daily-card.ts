@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { ListenControl } from '../listen/listen-control';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,7 +26,7 @@ import { ShareFab } from './share-fab';
 @Component({
   selector: 'app-daily-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonFab, IonFabButton, IonIcon, ShareFab],
+  imports: [IonCard, IonFab, IonFabButton, IonIcon, ListenControl, ShareFab],
   templateUrl: './daily-card.html',
   styleUrl: './daily-card.scss',
 })
@@ -39,6 +40,8 @@ export class DailyCard {
   /** The accessible name of the share button. */
   readonly shareLabel = input.required<string>();
   readonly shareText = input.required<string>();
+  /** What "Listen" reads, told to screen readers, such as "this prayer". */
+  readonly listenSubject = input.required<string>();
   /** What the card shows, for "Share as picture". */
   readonly asPicture = input<CardPicture>();
 

@@ -94,13 +94,6 @@ export class AppSideMenus {
       'privacy_policy',
       'Privacy Policy',
     ),
-    screenLink(
-      'Daily reminder',
-      '/daily-reminder',
-      'alarm-outline',
-      'medium',
-      'daily_reminder',
-      'Daily reminder',
-    ),
+    screenLink('Settings', '/settings', 'settings-outline', 'medium', 'settings', 'Settings'),
   ];
 }

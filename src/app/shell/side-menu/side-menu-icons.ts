@@ -1,6 +1,5 @@
 // The icons the menu's entries name, registered by these names when the menu is created.
 export {
-  alarmOutline,
   bookSharp,
   bookmarks,
   fileTrayFullSharp,
@@ -11,5 +10,6 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';

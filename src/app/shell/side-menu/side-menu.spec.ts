@@ -153,7 +153,7 @@ describe('SideMenu', () => {
       'Favorites',
       'Rate This App',
       'Privacy Policy',
-      'Daily reminder',
+      'Settings',
     ]);
     rows[9].querySelector<HTMLElement>('ion-item')!.click();
     expect(calls).toEqual(['runGooglePlayApp "net.brenvale.vantelo"']);

@@ -16,8 +16,39 @@ import { DailyReminder } from '../../shell/reminder/daily-reminder';
   selector: 'app-daily-reminder-section',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonInput, IonItem, IonList, IonToggle],
-  styleUrl: './daily-reminder-section.scss',
-  templateUrl: './daily-reminder-section.html',
+  styleUrls: ['./settings-section.scss', './daily-reminder-section.scss'],
+  template: `
+    <section class="settings-section" aria-labelledby="daily-reminder-heading">
+      <h2 id="daily-reminder-heading">Daily reminder</h2>
+      <ion-list>
+        <ion-item>
+          <ion-toggle
+            justify="space-between"
+            [checked]="choice().on"
+            [disabled]="!available || busy()"
+            (ionChange)="toggle($event)"
+            >Daily reminder</ion-toggle
+          >
+        </ion-item>
+        <ion-item>
+          <ion-input
+            type="time"
+            label="Time"
+            [value]="choice().time"
+            [disabled]="!available || busy()"
+            (ionChange)="changeTime($event)"
+          />
+        </ion-item>
+      </ion-list>
+      <p class="hint" role="status">{{ hint() }}</p>
+      <ion-button class="test" fill="outline" [disabled]="!available || busy()" (click)="test()"
+        >Send a test reminder</ion-button
+      >
+      @if (testSent()) {
+        <p class="hint">A test reminder is on its way to your notifications.</p>
+      }
+    </section>
+  `,
 })
 export class DailyReminderSection {
   private readonly reminder = inject(DailyReminder);
