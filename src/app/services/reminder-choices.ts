@@ -11,7 +11,6 @@ export interface ReminderChoice {
 
 export const DEFAULT_REMINDER: ReminderChoice = { on: false, time: '07:30' };
 
-
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 /** A time of day as hh:mm, or undefined when `value` is none. */
