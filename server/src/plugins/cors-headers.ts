@@ -9,7 +9,8 @@ import fp from 'fastify-plugin';
 const corsHeaders: FastifyPluginAsync = async (app) => {
   await app.register(cors, {
     origin: '*',
-    methods: ['GET', 'HEAD', 'OPTIONS'],
+    // PUT and DELETE are the web app's reminder subscription; everything else is read.
+    methods: ['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE'],
     maxAge: 86400,
     // Every OPTIONS request is a preflight here; none is refused for a missing header.
     strictPreflight: false,

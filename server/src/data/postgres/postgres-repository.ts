@@ -11,6 +11,7 @@ import {
   toPrayerRequest,
   type PrayerRequestRow,
 } from '../rows.js';
+import { PostgresPushStore } from './postgres-push-store.js';
 import { PostgresAccountStore } from './postgres-account-store.js';
 import { CoalescedAdds } from './coalesced-adds.js';
 import { readSchemaVersion, releaseLevelOf } from './migrations.js';
@@ -75,6 +76,11 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
   };
 
   readonly accounts: PostgresAccountStore = new PostgresAccountStore(
+    (text, values) => this.rows(text, values),
+    (work) => (this.transactionClient.getStore() ? work() : this.transaction(work)),
+  );
+
+  readonly push: PostgresPushStore = new PostgresPushStore(
     (text, values) => this.rows(text, values),
     (work) => (this.transactionClient.getStore() ? work() : this.transaction(work)),
   );
