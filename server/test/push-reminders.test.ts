@@ -160,13 +160,16 @@ describe('the daily reminder of the installed web app', () => {
   it('keeps one key pair across restarts, and the operator’s own when set', async () => {
     const { repository, app } = await setUp();
     const first = (await app.inject({ url: PUSH_PATHS.key })).json();
-    const again = await createServer({
-      settings: testSettings(),
-      repository,
-      clock: () => FIXED_NOW,
-    });
-    onTestFinished(() => again.close());
-    expect((await again.inject({ url: PUSH_PATHS.key })).json()).toEqual(first);
+    const restart = async (settings = testSettings()) => {
+      const server = await createServer({ settings, repository, clock: () => FIXED_NOW });
+      onTestFinished(() => server.close());
+      return (await server.inject({ url: PUSH_PATHS.key })).json();
+    };
+    expect(await restart()).toEqual(first);
+    const own = webpush.generateVAPIDKeys();
+    const settings = testSettings({ pushPublicKey: own.publicKey, pushPrivateKey: own.privateKey });
+    expect(await restart(settings)).toEqual({ publicKey: own.publicKey });
+    expect(await repository.push.vapidKeys(webpush.generateVAPIDKeys(), '')).toEqual(own);
   });
 });
 

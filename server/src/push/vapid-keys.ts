@@ -3,7 +3,8 @@ import type { Settings } from '../config/settings.js';
 import type { VapidKeys } from '../data/push-store.js';
 import type { Repository } from '../data/repository.js';
 
-const loaded = new WeakMap<Repository, Promise<VapidKeys>>();
+/** Read once per server (its settings) and database: the routes and the rounds share it. */
+const loaded = new WeakMap<Settings, WeakMap<Repository, Promise<VapidKeys>>>();
 
 /**
  * The server's push key pair. The operator's own pair (VANTELO_PUSH_PUBLIC_KEY and
@@ -15,7 +16,12 @@ export function vapidKeys(
   settings: Settings,
   clock: () => Date,
 ): Promise<VapidKeys> {
-  let keys = loaded.get(repository);
+  let ofServer = loaded.get(settings);
+  if (!ofServer) {
+    ofServer = new WeakMap();
+    loaded.set(settings, ofServer);
+  }
+  let keys = ofServer.get(repository);
   if (!keys) {
     const at = clock().toISOString();
     const own = { publicKey: settings.pushPublicKey, privateKey: settings.pushPrivateKey };
@@ -24,10 +30,10 @@ export function vapidKeys(
         ? repository.push.replaceVapidKeys(own, at).then(() => own)
         : repository.push.vapidKeys(webpush.generateVAPIDKeys(), at)
     ).catch((error: unknown) => {
-      loaded.delete(repository);
+      ofServer.delete(repository);
       throw error;
     });
-    loaded.set(repository, keys);
+    ofServer.set(repository, keys);
   }
   return keys;
 }
