@@ -46,22 +46,35 @@ const pushReminders: FastifyPluginAsync<AppContext> = async (app, options) => {
   const { settings, repository, clock } = options;
   const send = options.pushSend ?? webPushSend(pushContact(settings));
   let running: Promise<void> | undefined;
+  let again = false;
+  let closing = false;
 
-  const round = () => {
-    running ??= (async () => {
-      const keys = await vapidKeys(repository, settings, clock);
-      const done = await sendDueReminders({ repository, settings, clock, keys, send });
-      if (done && (done.failed > 0 || done.removed > 0)) {
-        app.log.warn(done, 'Some daily reminders could not be sent');
-      } else if (done) {
-        app.log.info(done, 'Daily reminders sent');
-      }
-    })()
+  const sendDue = async () => {
+    const keys = await vapidKeys(repository, settings, clock);
+    const done = await sendDueReminders({ repository, settings, clock, keys, send });
+    if (done && (done.failed > 0 || done.removed > 0)) {
+      app.log.warn(done, 'Some daily reminders could not be sent');
+    } else if (done) {
+      app.log.info(done, 'Daily reminders sent');
+    }
+  };
+
+  /** A round; one asked for while another runs follows it at once, so no minute is missed. */
+  const round = (): Promise<void> => {
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = sendDue()
       .catch((error: unknown) => {
         app.log.error({ err: error }, 'The daily reminders failed; they are tried again shortly');
       })
       .finally(() => {
         running = undefined;
+        if (again && !closing) {
+          again = false;
+          void round();
+        }
       });
     return running;
   };
@@ -74,6 +87,7 @@ const pushReminders: FastifyPluginAsync<AppContext> = async (app, options) => {
   });
   // Before the repository closes (its own onClose runs first): a round under way finishes.
   app.addHook('preClose', async () => {
+    closing = true;
     clearInterval(timer);
     await running;
   });
