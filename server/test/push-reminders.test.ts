@@ -52,8 +52,7 @@ async function setUp() {
   /** Waits until the round that started `ms` after 10:00 has recorded what it did. */
   const roundDone = (ms: number) =>
     vi.waitFor(
-      async () =>
-        expect((await test.repository.push.lastRound())?.at).toBe(at(ms).toISOString()),
+      async () => expect((await test.repository.push.lastRound())?.at).toBe(at(ms).toISOString()),
       // The sends are real HTTPS requests, answered as fast as the machine allows.
       { timeout: 10_000, interval: 20 },
     );
