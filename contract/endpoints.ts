@@ -17,3 +17,11 @@ export const APIS = {
   prayedCount: 'prayed-count',
   submission: 'form-prayer-request-eng',
 } as const;
+
+/** The installed web app's daily reminder: JSON calls beside the script paths. */
+export const PUSH_PATHS = {
+  /** GET: the server's public key for push subscriptions. */
+  key: '/push/key',
+  /** PUT a browser's subscription with its time and time zone; DELETE it by its endpoint. */
+  subscription: '/push/subscription',
+} as const;

@@ -13,6 +13,7 @@ import { PlatformInfo, type ReadyStep } from '../platform-info';
 import { PushRegistration } from '../push-registration';
 import { SpeechEngine, type SpeechEnd } from '../speech-engine';
 import { StatusBarControl } from '../status-bar-control';
+import { WebPush, type WebPushSubscription } from '../web-push';
 import { SystemDialogs } from '../system-dialogs';
 import { SystemOpener } from '../system-opener';
 import { TextZoom } from '../text-zoom';
@@ -326,6 +327,43 @@ export class FakeLocalReminders extends LocalReminders {
   }
 }
 
+/** A browser's push subscription; `refuse` makes subscribing fail as a refused permission does. */
+export class FakeWebPush extends WebPush {
+  supported = false;
+  refuse = false;
+  subscription: WebPushSubscription | null = null;
+  readonly shown: { title: string; body: string; openPath: string }[] = [];
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async subscribe(serverPublicKey: string): Promise<WebPushSubscription> {
+    this.log.record(`webPush.subscribe ${serverPublicKey}`);
+    if (this.refuse) {
+      throw new DOMException('Registration failed - permission denied', 'NotAllowedError');
+    }
+    this.subscription = {
+      endpoint: 'https://push.test/1',
+      keys: { p256dh: 'browser-key', auth: 'browser-secret' },
+    };
+    return this.subscription;
+  }
+
+  async current(): Promise<WebPushSubscription | null> {
+    return this.subscription;
+  }
+
+  async unsubscribe(): Promise<void> {
+    this.log.record('webPush.unsubscribe');
+    this.subscription = null;
+  }
+
+  async showNow(title: string, body: string, openPath: string): Promise<void> {
+    this.shown.push({ title, body, openPath });
+  }
+}
+
 /** The app's coming back to the foreground, when the test calls `resume`. */
 export class FakeAppLifecycle extends AppLifecycle {
   private readonly listeners: (() => void)[] = [];
@@ -358,6 +396,7 @@ export function providePlatformFakes(): Provider[] {
     { provide: AppUpdates, useValue: new FakeAppUpdates() },
     { provide: LocalReminders, useValue: new FakeLocalReminders(log) },
     { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+    { provide: WebPush, useValue: new FakeWebPush(log) },
     { provide: TextZoom, useValue: new FakeTextZoom(log) },
     { provide: EarlyPreferences, useValue: new FakeEarlyPreferences() },
     { provide: SpeechEngine, useValue: new FakeSpeechEngine() },

@@ -54,6 +54,9 @@ export class DailyReminderSection {
   private readonly reminder = inject(DailyReminder);
 
   protected readonly available = this.reminder.available;
+  private readonly device = this.reminder.device;
+  /** The content server, which sends the web app's reminders, did not answer. */
+  protected readonly failed = signal(false);
   protected readonly choice = this.reminder.choice;
   /** True while a switch or a test waits for the phone, so that taps wait for it. */
   protected readonly busy = signal(false);
@@ -62,20 +65,23 @@ export class DailyReminderSection {
 
   protected readonly hint = computed(() => {
     if (!this.available) {
-      return 'Daily reminders come in the app on your phone.';
+      return 'Daily reminders come in the app on your phone, or in the app installed from the browser.';
     }
     if (this.declined()) {
       return (
         'Notifications are not allowed, so no reminder is set. To have one, allow ' +
-        "notifications for Vantelo in your phone's settings, then turn the reminder on again."
+        `notifications for Vantelo in your ${this.device}'s settings, then turn the reminder on again.`
       );
     }
+    if (this.failed()) {
+      return 'The reminder could not be set: the server that sends it did not answer. Please try again later.';
+    }
     if (this.choice().on) {
-      return `A reminder comes every day at ${this.choice().time}, your phone's time.`;
+      return `A reminder comes every day at ${this.choice().time}, your ${this.device}'s time.`;
     }
     return (
       'Turning it on asks you to allow notifications. If you decline, no reminder is set; ' +
-      "you can allow them later in your phone's settings."
+      `you can allow them later in your ${this.device}'s settings.`
     );
   });
 
@@ -92,6 +98,7 @@ export class DailyReminderSection {
       }
       const outcome = await this.reminder.switchOn(this.choice().time);
       this.declined.set(outcome === 'declined');
+      this.failed.set(outcome === 'failed');
       // The toggle moved under the finger; a refusal moves it back.
       toggle.checked = outcome === 'done';
     });
@@ -100,7 +107,9 @@ export class DailyReminderSection {
   protected async changeTime(event: InputCustomEvent): Promise<void> {
     const time = reminderTime(event.detail.value);
     if (time !== undefined && time !== this.choice().time) {
-      await this.whileBusy(() => this.reminder.setTime(time));
+      await this.whileBusy(async () => {
+        this.failed.set((await this.reminder.setTime(time)) === 'failed');
+      });
     }
   }
 

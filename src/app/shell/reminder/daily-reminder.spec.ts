@@ -1,11 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { CONTENT_SERVER_BASE_URL } from '../../content-server';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { LocalReminders } from '../../platform/local-reminders';
+import { WebPush } from '../../platform/web-push';
 import {
   FakeAppLifecycle,
   FakeKeyValueStore,
   FakeLocalReminders,
+  FakeWebPush,
   PlatformCallLog,
   providePlatformFakes,
 } from '../../platform/testing/platform-fakes';
@@ -150,5 +155,80 @@ describe('DailyReminder', () => {
     keepPrayers([{ title: 'Today', dd: '2', mm: 'Jan' }]);
     expect(await TestBed.inject(DailyReminder).sendTest()).toBe('done');
     expect(fakes().reminders.shown).toEqual([{ id: 2, title: REMINDER_TITLE, body: 'Today' }]);
+  });
+
+  describe('in the installed web app', () => {
+    const SERVER = CONTENT_SERVER_BASE_URL;
+    const web = () => {
+      const reminders = fakes().reminders as FakeLocalReminders & { canSchedule: boolean };
+      Object.defineProperty(reminders, 'canSchedule', { value: false });
+      const push = TestBed.inject(WebPush) as FakeWebPush;
+      push.supported = true;
+      return { push, http: TestBed.inject(HttpTestingController) };
+    };
+    beforeEach(() =>
+      TestBed.configureTestingModule({
+        providers: [provideHttpClient(), provideHttpClientTesting()],
+      }),
+    );
+
+    it('subscribes through the service worker and hands the server the time and zone', async () => {
+      const { push, http } = web();
+      fakes().reminders.state = 'prompt';
+      const reminder = TestBed.inject(DailyReminder);
+      const on = reminder.switchOn('06:45');
+      await settle();
+      http.expectOne(`${SERVER}/push/key`).flush({ publicKey: 'server-key' });
+      await settle();
+      const saved = http.expectOne(`${SERVER}/push/subscription`);
+      expect(saved.request.method).toBe('PUT');
+      expect(saved.request.body).toEqual({
+        endpoint: 'https://push.test/1',
+        keys: { p256dh: 'browser-key', auth: 'browser-secret' },
+        time: '06:45',
+        timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      });
+      saved.flush({ time: '06:45' }, { status: 201, statusText: 'Created' });
+      expect(await on).toBe('done');
+      expect(reminder.choice()).toEqual({ on: true, time: '06:45' });
+      expect(scheduling()).toEqual([]);
+
+      const off = reminder.switchOff();
+      await settle();
+      const removed = http.expectOne(`${SERVER}/push/subscription`);
+      expect([removed.request.method, removed.request.body]).toEqual([
+        'DELETE',
+        { endpoint: 'https://push.test/1' },
+      ]);
+      removed.flush(
+        { message: 'No daily reminder is set for this subscription.' },
+        {
+          status: 404,
+          statusText: 'Not Found',
+        },
+      );
+      await off;
+      expect(push.subscription).toBeNull();
+      expect(reminder.choice().on).toBe(false);
+    });
+
+    it('stays off when the user declines, and says so when the server does not answer', async () => {
+      const { push, http } = web();
+      push.refuse = true;
+      fakes().reminders.state = 'prompt';
+      const reminder = TestBed.inject(DailyReminder);
+      const declined = reminder.switchOn('07:30');
+      await settle();
+      http.expectOne(`${SERVER}/push/key`).flush({ publicKey: 'server-key' });
+      expect(await declined).toBe('declined');
+
+      push.refuse = false;
+      fakes().reminders.state = 'granted';
+      const failed = reminder.switchOn('07:30');
+      await settle();
+      http.expectOne(`${SERVER}/push/key`).error(new ProgressEvent('error'));
+      expect(await failed).toBe('failed');
+      expect(reminder.choice().on).toBe(false);
+    });
   });
 });
