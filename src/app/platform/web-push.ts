@@ -62,8 +62,9 @@ class AngularWebPush extends WebPush {
   }
 
   async current(): Promise<WebPushSubscription | null> {
-    const registration = await navigator.serviceWorker.ready;
-    const subscription = await registration.pushManager.getSubscription();
+    // Not `ready`, which waits for ever where the worker never got registered.
+    const registration = await navigator.serviceWorker.getRegistration();
+    const subscription = await registration?.pushManager.getSubscription();
     return subscription ? asJson(subscription) : null;
   }
 
@@ -75,7 +76,10 @@ class AngularWebPush extends WebPush {
   }
 
   async showNow(title: string, body: string, openPath: string): Promise<void> {
-    const registration = await navigator.serviceWorker.ready;
+    const registration = await navigator.serviceWorker.getRegistration();
+    if (!registration) {
+      throw new Error('The service worker is not running.');
+    }
     // The worker's own tap handling reads what to do from the notification's data.
     await registration.showNotification(title, {
       body,
