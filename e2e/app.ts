@@ -128,3 +128,26 @@ export async function untilInstalled(page: Page, origin = '') {
     .toBe(shipped);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
+
+/** Creates a console account on the test database, the password on standard input. */
+export function addConsoleUser(name: string, role: string, password: string): void {
+  execFileSync(
+    'npm',
+    ['--prefix', 'server', 'run', '--silent', 'moderate', '--', 'add-user', name, '--role', role],
+    {
+      env: { ...process.env, VANTELO_DB: CONTENT_DB },
+      input: `${password}\n`,
+      stdio: ['pipe', 'ignore', 'pipe'],
+    },
+  );
+}
+
+/** What the wall says of a prayer said without a connection. */
+export const PRAYED_OFFLINE =
+  'No connection: your prayer is kept and will be counted once you are back online.';
+
+/** Today as the line above a kept list writes it. */
+export const today = () =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    new Date(),
+  );

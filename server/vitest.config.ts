@@ -17,6 +17,7 @@ const DATA_TESTS = [
   'test/console-pages.test.ts',
   'test/console-security.test.ts',
   'test/push-reminders.test.ts',
+  'test/my-requests.test.ts',
 ];
 
 const postgres = process.env.VANTELO_TEST_DATABASE_URL?.trim();

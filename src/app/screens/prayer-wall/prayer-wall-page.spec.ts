@@ -233,8 +233,12 @@ describe('PrayerWallPage', () => {
     await settle(screen);
     screen.http.expectOne(prayedCount(9)).error(new ProgressEvent('error'));
     await settle(screen);
-    expect(screen.feedback.alerts.map((a) => a.message)).toEqual([
-      'Failed to retrieve data from server!',
+    // Without a connection the prayer is not lost, and the user is told so, not of a failure.
+    expect(screen.feedback.alerts).toEqual([]);
+    expect(screen.feedback.toasts.map((t) => t.message)).toEqual([
+      'Successfully retrieved data!',
+      'Item successfully added to bookmark list',
+      'No connection: your prayer is kept and will be counted once you are back online.',
     ]);
     expect(read(cards(screen.element)[0])).toMatchObject({
       count: '4 Persons prayed.',
@@ -252,11 +256,40 @@ describe('PrayerWallPage', () => {
     network.report({ connected: true, connectionType: 'wifi' });
     await settle(screen);
     screen.http.expectNone(prayedCount(9));
-    // The later send is quiet: no second alert, no toast on whatever screen is shown.
-    expect(screen.feedback.alerts).toHaveLength(1);
+    // The later send is quiet: no alert, no toast on whatever screen is shown.
+    expect(screen.feedback.alerts).toEqual([]);
+    expect(screen.feedback.toasts).toHaveLength(3);
     expect([...screen.store.keys()].filter((key) => key.startsWith(PRAYED))).toEqual([
       'prayer-wall-bookmark:9',
     ]);
+  });
+
+  it.each([
+    [
+      'refuses the call',
+      (call: ReturnType<Screen['http']['expectOne']>) =>
+        call.flush({ message: 'Unknown request.' }, { status: 404, statusText: 'Not Found' }),
+      'Not Found',
+    ],
+    [
+      'fails',
+      (call: ReturnType<Screen['http']['expectOne']>) =>
+        call.flush('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'Internal Server Error',
+    ],
+  ])('shows the failure alert when the server %s', async (_what, answer, header) => {
+    const screen = await open([request(9)]);
+    pray(cards(screen.element)[0]);
+    await settle(screen);
+    answer(screen.http.expectOne(prayedCount(9)));
+    await settle(screen);
+    expect(screen.feedback.alerts.map((a) => [a.header, a.message])).toEqual([
+      [header, 'Failed to retrieve data from server!'],
+    ]);
+    expect(screen.feedback.toasts.map((t) => t.message)).not.toContain(
+      'No connection: your prayer is kept and will be counted once you are back online.',
+    );
+    expect(read(cards(screen.element)[0]).button).toBe('Thanks for prayed this request');
   });
 
   it('shows the alert and "No item!" when the list cannot be loaded', async () => {
@@ -284,5 +317,93 @@ describe('PrayerWallPage', () => {
     screen.http.expectOne(LIST).flush([request(5)]);
     await settle(screen);
     expect(read(cards(screen.element)[0]).button).toBe('Thanks for prayed this request');
+  });
+
+  it.each([
+    ['answered with a note', { answered: 1, answer_note: 'He found work.' }, 'He found work.'],
+    ['answered without one', { answered: 1, answer_note: '' }, null],
+    ['not answered', {}, null],
+  ])('marks a request %s', async (_case, fields, note) => {
+    const { element } = await open([request(3, fields)]);
+    const [card] = cards(element);
+    expect(card.querySelector('.answered')?.textContent ?? null).toBe(
+      'answered' in fields ? 'Answered' : null,
+    );
+    expect(card.querySelector('.answer-note')?.textContent ?? null).toBe(note);
+    expect(read(card).count).toBe('3 Persons prayed.');
+  });
+
+  describe("the card's menu", () => {
+    const REPORT = `${CONTENT_SERVER_BASE_URL}/prayer-wall/report`;
+    const openMenu = async (screen: Screen) => {
+      (cards(screen.element)[0].querySelector('ion-button.card-menu') as HTMLElement).click();
+      await settle(screen);
+    };
+
+    it('reports a request for the reason picked, and thanks', async () => {
+      const screen = await open([request(17)]);
+      await openMenu(screen);
+      expect(screen.feedback.sheets.at(-1)?.buttons).toEqual([
+        { text: 'Report', role: 'Report' },
+        { text: 'Cancel', role: 'cancel' },
+      ]);
+      screen.feedback.tap('Report');
+      await settle(screen);
+      expect(
+        (screen.feedback.sheets.at(-1)?.buttons as { text: string }[]).map((b) => b.text),
+      ).toEqual([
+        'Spam or advertising',
+        'Unkind or harmful',
+        "Shares someone's private details",
+        'Something else',
+        'Cancel',
+      ]);
+      screen.feedback.tap("Shares someone's private details");
+      await settle(screen);
+      const call = screen.http.expectOne(REPORT);
+      expect([call.request.method, call.request.body]).toEqual([
+        'POST',
+        { id: '17', reason: 'private' },
+      ]);
+      call.flush({ message: 'Thank you for telling us. A moderator will look at it.' });
+      await settle(screen);
+      expect(screen.feedback.alerts.at(-1)).toMatchObject({
+        header: 'Thank you',
+        message: 'Thank you for telling us. A moderator will look at it.',
+      });
+      expect(cards(screen.element)).toHaveLength(1);
+    });
+
+    it.each(['cancel', 'Report'])('sends nothing when %s is followed by Cancel', async (first) => {
+      const screen = await open([request(17)]);
+      await openMenu(screen);
+      screen.feedback.tap(first);
+      await settle(screen);
+      if (first === 'Report') {
+        screen.feedback.tap('cancel');
+        await settle(screen);
+      }
+      screen.http.expectNone(REPORT);
+    });
+
+    it("tells the server's reason when a report is refused", async () => {
+      const screen = await open([request(17)]);
+      await openMenu(screen);
+      screen.feedback.tap('Report');
+      await settle(screen);
+      screen.feedback.tap('Spam or advertising');
+      await settle(screen);
+      screen.http
+        .expectOne(REPORT)
+        .flush(
+          { message: 'This request is not on the Prayer Wall.' },
+          { status: 404, statusText: 'Not Found' },
+        );
+      await settle(screen);
+      expect(screen.feedback.alerts.at(-1)).toMatchObject({
+        header: 'Not Found',
+        message: 'This request is not on the Prayer Wall.',
+      });
+    });
   });
 });

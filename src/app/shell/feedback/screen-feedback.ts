@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -25,12 +26,17 @@ export function describeFailure(failure: RequestFailure): { header: string; subH
       return { header: 'Unreadable answer', subHeader: 'The data is not valid JSON' };
     case 'not-an-object':
       return { header: 'Unreadable answer', subHeader: 'The answer is not a JSON object' };
+    case 'not-a-list':
+      return { header: 'Unreadable answer', subHeader: 'The answer is not a JSON list' };
     case 'refused':
       return { header: failure.statusText || `Error ${failure.status}`, subHeader: failure.name };
     case 'unexpected':
       return { header: 'Something went wrong', subHeader: 'Error' };
   }
 }
+
+const chosen = (choices: readonly string[], role: string | undefined): string | null =>
+  role !== undefined && choices.includes(role) ? role : null;
 
 /**
  * The feedback screens give, built here once: the loading overlay, the short dark toast and
@@ -42,6 +48,7 @@ export class ScreenFeedback {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
 
   /** The overlay with a crescent spinner, closing by itself after `duration` ms. */
   loading(message = 'Please wait...!', duration = 2000): LoadingOverlay {
@@ -73,6 +80,40 @@ export class ScreenFeedback {
       .catch(() => undefined);
   }
 
+  /**
+   * An alert with a button for each choice: settles with the choice tapped, or null when it was
+   * closed otherwise (or could not show).
+   */
+  async ask(texts: AlertTexts, choices: readonly string[]): Promise<string | null> {
+    try {
+      const alert = await this.alerts.create({
+        ...texts,
+        buttons: choices.map((text) => ({ text, role: text })),
+      });
+      await alert.present();
+      return chosen(choices, (await alert.onDidDismiss()).role);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A sheet of choices from the bottom, with "Cancel" last: the choice tapped, or null. */
+  async pick(header: string, choices: readonly string[]): Promise<string | null> {
+    try {
+      const sheet = await this.sheets.create({
+        header,
+        buttons: [
+          ...choices.map((text) => ({ text, role: text })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      return chosen(choices, (await sheet.onDidDismiss()).role);
+    } catch {
+      return null;
+    }
+  }
+
   /** The feedback of one screen's content loads; each screen holds its own. */
   loads(): LoadFeedback {
     return new LoadFeedback(this);
@@ -89,11 +130,21 @@ export class LoadFeedback {
 
   constructor(private readonly feedback: ScreenFeedback) {}
 
-  /** Shows the overlay, then starts `load` at once, without waiting for it. */
-  async follow<T, F>(load: () => Promise<RequestOutcome<T, F>>): Promise<RequestOutcome<T, F>> {
+  /**
+   * Shows the overlay, then starts `load` at once, without waiting for it. With `keptNote`, what
+   * is asked for is kept and sent again later: a failure for want of a connection is then no
+   * failure to the user, and closes the overlay with that note as a toast instead of the alert.
+   */
+  async follow<T, F>(
+    load: () => Promise<RequestOutcome<T, F>>,
+    keptNote?: string,
+  ): Promise<RequestOutcome<T, F>> {
     this.current = this.feedback.loading();
     const outcome = await load();
-    if (outcome.failure) {
+    if (outcome.failure?.kind === 'unreachable' && keptNote !== undefined) {
+      this.current.dismiss();
+      this.feedback.toast(keptNote);
+    } else if (outcome.failure) {
       this.feedback.alert({
         ...describeFailure(outcome.failure),
         message: 'Failed to retrieve data from server!',
