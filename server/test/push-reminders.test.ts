@@ -146,6 +146,25 @@ describe('the daily reminder of the installed web app', () => {
     expect(service.received).toHaveLength(0);
   });
 
+  it('may be changed from a page of any origin', async () => {
+    const { app } = await setUp();
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: PUSH_PATHS.subscription,
+      headers: {
+        origin: 'http://localhost:8100',
+        'access-control-request-method': 'PUT',
+        'access-control-request-headers': 'content-type',
+      },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers).toMatchObject({
+      'access-control-allow-origin': '*',
+      'access-control-allow-methods': 'PUT, DELETE, OPTIONS',
+      'access-control-allow-headers': 'content-type',
+    });
+  });
+
   it.each([
     ['an endpoint that is not HTTPS', { endpoint: 'http://127.0.0.1/push/x' }],
     ['a time that is none', { time: '24:00' }],

@@ -9,8 +9,7 @@ import fp from 'fastify-plugin';
 const corsHeaders: FastifyPluginAsync = async (app) => {
   await app.register(cors, {
     origin: '*',
-    // PUT and DELETE are the web app's reminder subscription; everything else is read.
-    methods: ['GET', 'HEAD', 'OPTIONS', 'PUT', 'DELETE'],
+    methods: ['GET', 'HEAD', 'OPTIONS'],
     maxAge: 86400,
     // Every OPTIONS request is a preflight here; none is refused for a missing header.
     strictPreflight: false,

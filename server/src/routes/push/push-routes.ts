@@ -7,6 +7,8 @@ import { nextReminderAt, isTimeZone } from '../../push/reminder-time.js';
 import { vapidKeys } from '../../push/vapid-keys.js';
 import { errorReplies, messageReply } from '../common-schemas.js';
 import { retryAfterWords } from '../request/retry-after-words.js';
+// The route config's `cors` entry is declared with the JSON calls'.
+import '../json-post.js';
 
 /** The web app's daily reminder: the server's public key, and one subscription per browser. */
 export const PUSH_PATHS = { key: '/push/key', subscription: '/push/subscription' } as const;
@@ -46,6 +48,17 @@ export const pushRoutes: FastifyPluginAsync<AppContext> = async (fastify, contex
     const verdict = await limiters.subscription(request);
     return !verdict.isAllowed && verdict.isExceeded ? verdict.ttlInSeconds : undefined;
   };
+
+  // A browser page of any origin may PUT and DELETE its subscription; its preflight (a JSON
+  // body) is answered with those methods, and every other address keeps the methods it had.
+  app.options(
+    PUSH_PATHS.subscription,
+    { config: { cors: { methods: 'PUT, DELETE, OPTIONS' } } },
+    (_request, reply) => {
+      // The CORS hook answers every preflight before a handler runs; this one answers the rest.
+      reply.code(204).send();
+    },
+  );
 
   app.get(
     PUSH_PATHS.key,
