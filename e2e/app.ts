@@ -15,6 +15,15 @@ export async function openApp(page: Page, address = '/') {
   await page.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible'));
 }
 
+/**
+ * Types into the wall's search bar once the wall's list has arrived: a person waits for the cards
+ * before searching them, and the list that arrives is shown whole, whatever the bar holds.
+ */
+export async function searchWall(page: Page, text: string) {
+  await expect(currentScreen(page).locator('ion-card.request').first()).toBeVisible();
+  await currentScreen(page).locator('ion-searchbar input').fill(text);
+}
+
 export async function waitForTransitions(page: Page) {
   await page.waitForFunction(
     () =>

@@ -5,6 +5,7 @@ import {
   approveRequestNamed,
   currentScreen,
   openApp,
+  searchWall,
   uniqueName,
   waitForTransitions,
   wallFromServer,
@@ -71,7 +72,7 @@ async function sendRequest(page: Page, name: string, message: string) {
 /** The wall's card of the request sent under this name, found by the wall's search. */
 async function wallCard(page: Page, name: string) {
   await openApp(page, '/prayer-wall');
-  await currentScreen(page).locator('ion-searchbar input').fill(name);
+  await searchWall(page, name);
   return currentScreen(page).locator('ion-card.request', {
     has: page.locator('.name', { hasText: name }),
   });
