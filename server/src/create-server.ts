@@ -20,7 +20,7 @@ const REQUEST_LOG_LEVELS = ['info', 'debug', 'trace'];
 
 /** A Fastify instance with the content server registered, not yet listening. */
 export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
-  const { settings, repository, clock = () => new Date(), logStream } = options;
+  const { settings, repository, clock = () => new Date(), logStream, pushSend } = options;
   const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
   const proxies = settings.trustProxy;
   const log = createServerLogger(settings.logLevel, logStream);
@@ -71,6 +71,6 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   capTotalConnections(fastify.server, settings.maxConnections);
   // In place of Fastify's connectionTimeout, which costs every request two timer updates.
   closeInactiveConnections(fastify.server, settings.idleTimeoutSeconds * 1000);
-  await fastify.register(app, { settings, repository, clock });
+  await fastify.register(app, { settings, repository, clock, ...(pushSend ? { pushSend } : {}) });
   return fastify;
 }

@@ -206,6 +206,33 @@ export const settingsSchema = Type.Object({
     description:
       'Most connections the server holds open at once, from all clients together (`0` for no cap). A new one over the cap closes the connections kept alive between requests and takes a freed place; when none is idle it is answered `503` and closed.',
   }),
+  pushPublicKey: text({
+    env: 'VANTELO_PUSH_PUBLIC_KEY',
+    default: '',
+    shownDefault: 'none',
+    description:
+      "The web app's daily reminders are signed with a key pair (VAPID) that the server generates at its first start and keeps in the database. To use a pair of your own, set this (base64url) and `VANTELO_PUSH_PRIVATE_KEY`; it replaces the stored pair at start. Browsers subscribed under the old key must subscribe again.",
+  }),
+  pushPrivateKey: text({
+    env: 'VANTELO_PUSH_PRIVATE_KEY',
+    default: '',
+    shownDefault: 'none',
+    description:
+      'The private half of your own push key pair (base64url); the server never sends it. Keep it out of logs and version control.',
+  }),
+  pushContact: text({
+    env: 'VANTELO_PUSH_CONTACT',
+    default: '',
+    shownDefault: '`VANTELO_PUBLIC_URL` when HTTPS',
+    description:
+      'A `mailto:` or `https:` address at which push services can reach the operator about the reminders this server sends.',
+  }),
+  pushSendsPerMinute: whole(1, 1_000_000, {
+    env: 'VANTELO_PUSH_SENDS_PER_MINUTE',
+    default: 600,
+    description:
+      "Most daily reminders the server sends a minute, all push services together, so that one ministry's server never floods a push service; the rest follow in the next minutes.",
+  }),
   admin: adminSettingsSchema,
   logLevel: choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
     env: 'VANTELO_LOG_LEVEL',

@@ -150,6 +150,35 @@ const MIGRATIONS: readonly string[] = [
       retired_at, anonymous, taken_down_at, held_at, answered_at, note_state, shown_note
     ON prayer_requests FOR EACH STATEMENT EXECUTE FUNCTION notify_list_changed('prayerWall');
   `,
+  // The web app's daily reminders, as on SQLite.
+  `
+  CREATE TABLE push_keys (
+    id integer PRIMARY KEY CHECK (id = 1),
+    public_key text NOT NULL,
+    private_key text NOT NULL,
+    created_at text COLLATE "C" NOT NULL
+  );
+
+  CREATE TABLE push_subscriptions (
+    endpoint text PRIMARY KEY,
+    p256dh text NOT NULL,
+    auth text NOT NULL,
+    remind_at text NOT NULL,
+    time_zone text NOT NULL,
+    due_at text COLLATE "C" NOT NULL,
+    failures integer NOT NULL DEFAULT 0,
+    created_at text COLLATE "C" NOT NULL
+  );
+  CREATE INDEX push_subscriptions_due ON push_subscriptions (due_at);
+
+  CREATE TABLE push_rounds (
+    id integer PRIMARY KEY CHECK (id = 1),
+    at text COLLATE "C" NOT NULL,
+    sent integer NOT NULL,
+    failed integer NOT NULL,
+    removed integer NOT NULL
+  );
+  `,
 ];
 
 export const postgresSchemaVersion = MIGRATIONS.length;

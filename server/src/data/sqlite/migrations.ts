@@ -138,6 +138,36 @@ export const MIGRATIONS: readonly string[] = [
     DELETE FROM request_reports WHERE request_id = OLD.id;
   END;
   `,
+  // The web app's daily reminders: the server's push key pair, the subscribers (a push endpoint,
+  // its keys and a time of day, nothing personal) and the last round of sends.
+  `
+  CREATE TABLE push_keys (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    public_key TEXT NOT NULL,
+    private_key TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE push_subscriptions (
+    endpoint TEXT PRIMARY KEY,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    remind_at TEXT NOT NULL,
+    time_zone TEXT NOT NULL,
+    due_at TEXT NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_subscriptions_due ON push_subscriptions (due_at);
+
+  CREATE TABLE push_rounds (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    at TEXT NOT NULL,
+    sent INTEGER NOT NULL,
+    failed INTEGER NOT NULL,
+    removed INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;
