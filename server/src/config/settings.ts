@@ -65,6 +65,28 @@ export const settingsSchema = Type.Object({
     description:
       'The pictures served under `/images/`; `content import` writes the pictures it prepares here.',
   }),
+  backupDir: filePath({
+    env: 'VANTELO_BACKUP_DIR',
+    defaultFrom: ({ databasePath }) =>
+      databasePath === ':memory:'
+        ? path.join(packageRoot, 'data', 'backups')
+        : path.join(path.dirname(String(databasePath)), 'backups'),
+    shownDefault: '`backups` beside `VANTELO_DB`',
+    description:
+      'Where a new release puts the backup it takes of the database before it migrates it (see [Upgrading](#upgrading)).',
+  }),
+  upgradeBackup: flag({
+    env: 'VANTELO_UPGRADE_BACKUP',
+    default: true,
+    description:
+      "`off` migrates without that backup: only when you have taken one yourself, or when PostgreSQL's `pg_dump` is not installed on this machine.",
+  }),
+  databaseWaitSeconds: whole(0, 3600, {
+    env: 'VANTELO_DATABASE_WAIT_SECONDS',
+    default: 60,
+    description:
+      'How long the server keeps trying, at start, to reach a PostgreSQL that does not answer yet (every 2 s), before it gives up (0–3600; `0` gives up at once). The commands never wait.',
+  }),
   publicUrl: origin({
     env: 'VANTELO_PUBLIC_URL',
     defaultFrom: ({ host, port }) => `http://${urlHost(host)}:${String(port)}`,
