@@ -77,6 +77,50 @@ export default tseslint.config(
     ['app-settings.ts', 'content-server.ts'],
     ['platform', 'services', 'shell', 'screens', ...APP_ROOT],
   ),
+  // The contract is read by the app's build and compiled into the server: plain data and types
+  // that need nothing else.
+  {
+    files: ['contract/**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+    ],
+    rules: {
+      'no-control-regex': 'off',
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression', message: 'The contract loads nothing at run time.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\.\\.?/)|^\\.\\./\\.\\./',
+              message: 'The contract imports nothing from outside itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['contract/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./)',
+              message: 'The contract imports nothing from outside itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -107,12 +107,18 @@ test('values the server would refuse are told beside their fields and not sent',
 }) => {
   const sent = submissionsSent(page);
   await openApp(page, '/prayer-request');
-  await fill(page, { name: 'N'.repeat(81), email: 'bob at home', message: 'x'.repeat(1001) });
+  await fill(page, {
+    name: 'N'.repeat(81),
+    email: 'bob at home',
+    phone: 'ext. 123',
+    message: 'x'.repeat(1001),
+  });
   await submit(page);
   const screen = currentScreen(page);
   for (const text of [
     'Please keep your name to 80 characters',
     'Please enter an e-mail address such as name@example.org, or leave it empty',
+    'Please enter a phone number of at least 3 digits, with spaces, hyphens or brackets if you like, or leave it empty',
     'Please keep your request to 1000 characters',
   ]) {
     await expect(screen.getByText(text)).toBeVisible();
@@ -123,9 +129,16 @@ test('values the server would refuse are told beside their fields and not sent',
 test('a refused request shows the reason the server gives, and none of what was typed', async ({
   page,
 }) => {
+  // The form stops every value this server refuses; a server with a stricter rule (here, one
+  // that takes no phone number) still has the last word.
+  await page.route(
+    (url) => isSubmission(url.href),
+    (route) =>
+      route.continue({ url: route.request().url().replace('&number=12345&', '&number=none&') }),
+  );
   const name = uniqueName('Philippa');
   await openApp(page, '/prayer-request');
-  await fill(page, { name, email: 'phil@example.org', phone: 'none', message: 'Pray for us' });
+  await fill(page, { name, email: 'phil@example.org', message: 'Pray for us' });
   const answer = page.waitForResponse((r) => isSubmission(r.url()));
   await submit(page);
   const reason = ((await (await answer).json()) as { message: string }).message;

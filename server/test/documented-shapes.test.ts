@@ -1,7 +1,7 @@
 import type { TObject } from 'typebox';
 import { Value } from 'typebox/value';
 import { describe, expect, it } from 'vitest';
-import { fieldLimits, fieldRules } from '../src/config/field-limits.js';
+import { fieldLimits, fieldRules } from '../src/contract/submission-fields.js';
 import { quoteRecord } from '../src/routes/daily-quotes-route.js';
 import { readingRecord } from '../src/routes/daily-reading-route.js';
 import { wallRecord } from '../src/routes/request/prayer-wall.js';

@@ -45,8 +45,13 @@ describe('a production install', () => {
     { timeout: 90_000 },
     async () => {
       const app = path.join(dir, 'server');
+      // The contract shared with the app (src/contract, a link to the repository's contract/)
+      // is copied as files: the server builds and runs with none of the repository around it.
       for (const entry of SHIPPED) {
-        fs.cpSync(path.join(packageRoot, entry), path.join(app, entry), { recursive: true });
+        fs.cpSync(path.join(packageRoot, entry), path.join(app, entry), {
+          recursive: true,
+          dereference: true,
+        });
       }
       // Stands in for `npm ci`, which would compile better-sqlite3 again (about 95 s).
       fs.cpSync(path.join(packageRoot, 'node_modules'), path.join(app, 'node_modules'), {

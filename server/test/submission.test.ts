@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fieldLimits } from '../src/config/field-limits.js';
+import { fieldLimits } from '../src/contract/submission-fields.js';
 import {
   PUBLISHED_MESSAGE,
   RECEIVED_MESSAGE,

@@ -1,5 +1,6 @@
-// The app's layer rule, run on a deliberately wrong import and on a table of imports across the
-// layers, each linted as if it were a file at the given place in the tree.
+// The app's layer rule (and the contract's: it imports nothing), run on a deliberately wrong
+// import and on a table of imports across the layers, each linted as if it were a file at the
+// given place in the tree.
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
@@ -39,6 +40,10 @@ describe('the layer rule', () => {
     ['src/app/screens/home/home-page.ts', '../../toolkit-providers'],
     ['src/app/app-settings.ts', './platform/platform-info'],
     ['src/app/content-server.ts', './services/url-encoding'],
+    ['contract/records.ts', '../src/app/app-settings'],
+    ['contract/records.ts', '../server/src/config/settings.js'],
+    ['contract/testing/submission-cases.ts', '../../server/test/support/paths.js'],
+    ['contract/endpoints.ts', 'typebox'],
   ];
   for (const [file, target] of refused) {
     for (const form of [
@@ -63,6 +68,10 @@ describe('the layer rule', () => {
     ['src/app/services/outbox.ts', '../app-settings'],
     ['src/app/platform/network-status.ts', '../app-settings'],
     ['src/app/platform/network-status.ts', '@capacitor/network'],
+    ['src/app/services/outbox.ts', '../../../contract/endpoints'],
+    ['src/app/screens/prayer-request/x.ts', '../../../../contract/submission-fields'],
+    ['contract/testing/submission-cases.ts', '../submission-fields.js'],
+    ['contract/records.ts', './endpoints.js'],
   ];
   for (const [file, target] of allowed) {
     it(`allows ${target} in ${file}`, async () => {

@@ -10,7 +10,7 @@ import {
   type ActionOutcome,
   type RequestAction,
 } from '../moderation/moderation-actions.js';
-import { fieldLimits } from '../config/field-limits.js';
+import { fieldLimits } from '../contract/submission-fields.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { labelledInput } from './form-controls.js';

@@ -1,5 +1,5 @@
 import { recordChange, type Operator } from '../changes/operator.js';
-import { fieldLimits, fieldPatterns } from '../config/field-limits.js';
+import { fieldLimits, fieldPatterns } from '../contract/submission-fields.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 
 export type ActionOutcome = 'done' | 'unchanged' | 'missing';

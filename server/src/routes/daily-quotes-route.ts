@@ -1,20 +1,17 @@
-import { Type } from 'typebox';
+import { PATHS } from '../contract/endpoints.js';
+import { RECORDS } from '../contract/records.js';
+import { recordSchema } from '../schemas/common-schemas.js';
 import { formatLongDate } from '../time/british-date.js';
 import { dailyListRoute } from './daily-list-route.js';
 import { imageUrl } from './image-url.js';
 import { apis } from './known-apis.js';
 
 /** One quote as the app reads it. */
-export const quoteRecord = Type.Object({
-  id: Type.Integer(),
-  title: Type.String(),
-  date: Type.String(),
-  imageurl: Type.String(),
-});
+export const quoteRecord = recordSchema(RECORDS.dailyQuote);
 
 /** The daily quotes published up to today. */
 export const dailyQuotesRoute = dailyListRoute({
-  url: '/daily-quotes/eng/restapi.php',
+  url: PATHS.dailyQuotes,
   api: apis.dailyQuotes,
   list: 'dailyQuotes',
   read: (repository, query) => repository.listDailyQuotes(query),

@@ -1,24 +1,17 @@
-import { Type } from 'typebox';
+import { PATHS } from '../contract/endpoints.js';
+import { RECORDS } from '../contract/records.js';
+import { recordSchema } from '../schemas/common-schemas.js';
 import { calendarLeaf, formatLongDate } from '../time/british-date.js';
 import { dailyListRoute } from './daily-list-route.js';
 import { imageUrl } from './image-url.js';
 import { apis } from './known-apis.js';
 
 /** One prayer as the app reads it. */
-export const readingRecord = Type.Object({
-  id: Type.Integer(),
-  title: Type.String(),
-  reading: Type.String(),
-  date: Type.String(),
-  dd: Type.String(),
-  ddd: Type.String(),
-  mm: Type.String(),
-  imageurl: Type.String(),
-});
+export const readingRecord = recordSchema(RECORDS.dailyReading);
 
 /** The daily prayers ("Prayer of the Day") published up to today, with their calendar leaf. */
 export const dailyReadingRoute = dailyListRoute({
-  url: '/daily-bible-reading/cat-eng/restapi.php',
+  url: PATHS.dailyReading,
   api: apis.dailyReading,
   list: 'dailyReadings',
   read: (repository, query) => repository.listDailyReadings(query),

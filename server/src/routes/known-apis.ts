@@ -1,10 +1,6 @@
-/** The api values this server answers, by script path. */
-export const apis = {
-  dailyQuotes: 'daily-quotes-eng',
-  dailyReading: 'daily-catholic-reading-eng',
-  prayerRequests: 'prayer-request-eng',
-  prayedCount: 'prayed-count',
-  submission: 'form-prayer-request-eng',
-} as const;
+import { APIS } from '../contract/endpoints.js';
+
+/** The api values this server answers, as the app calls them. */
+export const apis = APIS;
 
 export const knownApis: ReadonlySet<unknown> = new Set(Object.values(apis));

@@ -2,6 +2,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type } from 'typebox';
 import type { AppContext } from '../app-context.js';
+import { PATHS } from '../contract/endpoints.js';
 import { errorReplies, messageReply } from '../schemas/common-schemas.js';
 import { writeLimiters } from '../limits/write-limiters.js';
 import { apis } from './known-apis.js';
@@ -45,7 +46,7 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify
   };
 
   // Fastify would answer HEAD with the GET handler, which writes; only the wall may be read so.
-  app.head('/request/request-eng/restapi.php', { schema }, (request, reply) => {
+  app.head(PATHS.request, { schema }, (request, reply) => {
     const { query } = request;
     if (query.api === apis.prayerRequests) {
       return wall(query, reply);
@@ -54,7 +55,7 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify
   });
 
   app.get(
-    '/request/request-eng/restapi.php',
+    PATHS.request,
     { schema, exposeHeadRoute: false },
     // Not async: the wall's kept answer goes out without a promise (see ReadyAnswer).
     (request, reply) => {

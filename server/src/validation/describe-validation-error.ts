@@ -1,5 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
-import { fieldRules } from '../config/field-limits.js';
+import { fieldRules } from '../contract/submission-fields.js';
 
 /** What a value must look like, in words, for the rules that a bare pattern cannot explain. */
 const RULES: Record<string, string> = {

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { APIS, PATHS } from '../../../contract/endpoints';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader } from './content-list-loader';
 import type { RequestOutcome } from './request-outcome';
@@ -8,7 +9,7 @@ import type { DailyQuoteRecord } from './daily-quote-record';
 /** The newest daily quotes, from the content server. */
 @Injectable()
 export class DailyQuotesService extends ContentListLoader {
-  readonly urlListItem = `${CONTENT_SERVER_BASE_URL}/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc`;
+  readonly urlListItem = `${CONTENT_SERVER_BASE_URL}${PATHS.dailyQuotes}?api=${APIS.dailyQuotes}&orderby=id&sort=desc`;
 
   /** The server sends the newest 30 at most. */
   readonly keptList: KeptListPlace = { name: 'daily-quotes', limit: 30 };

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { APIS, PATHS } from '../../../contract/endpoints';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader } from './content-list-loader';
 import type { RequestOutcome } from './request-outcome';
@@ -8,7 +9,7 @@ import type { DailyReadingRecord } from './daily-reading-record';
 /** The newest daily prayers, from the content server. */
 @Injectable()
 export class DailyReadingService extends ContentListLoader {
-  readonly urlListItem = `${CONTENT_SERVER_BASE_URL}/daily-bible-reading/cat-eng/restapi.php?api=daily-catholic-reading-eng&orderby=id&sort=desc`;
+  readonly urlListItem = `${CONTENT_SERVER_BASE_URL}${PATHS.dailyReading}?api=${APIS.dailyReading}&orderby=id&sort=desc`;
 
   /** The server sends the newest 30 at most. */
   readonly keptList: KeptListPlace = { name: 'daily-reading', limit: 30 };

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { APIS, PATHS } from '../../../contract/endpoints';
+import { submissionFields } from '../../../contract/submission-fields';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import type { PrayerRequestAnswer, PrayerRequestFields } from './prayer-request-fields';
 import { httpFailure } from './http-failure';
@@ -9,9 +11,7 @@ import { componentEncode } from './url-encoding';
 
 /** The query pairs of a submission, in the order the server expects them. */
 export function inputFields(fields: PrayerRequestFields): string {
-  return (['name', 'email', 'number', 'message'] as const)
-    .map((key) => `${key}=${componentEncode(fields[key] ?? '')}`)
-    .join('&');
+  return submissionFields.map((key) => `${key}=${componentEncode(fields[key] ?? '')}`).join('&');
 }
 
 /** An answer to a submission is one JSON object; anything else means it was not taken. */
@@ -23,13 +23,13 @@ const isAnswer = (answer: unknown): answer is PrayerRequestAnswer =>
 export class PrayerRequestService {
   private readonly http = inject(HttpClient);
 
-  readonly apiURL = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
+  readonly apiURL = `${CONTENT_SERVER_BASE_URL}${PATHS.request}`;
 
   /** Sends the request: the server's answer, or null with the reason it was not taken. */
   async getRequest(
     fields: PrayerRequestFields,
   ): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
-    const address = `${this.apiURL}?${inputFields(fields)}&api=form-prayer-request-eng`;
+    const address = `${this.apiURL}?${inputFields(fields)}&api=${APIS.submission}`;
     try {
       // No header of the app's own: a plain GET needs no preflight.
       const answer = await firstValueFrom(

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { APIS, PATHS } from '../../../contract/endpoints';
 import { CONTENT_SERVER_BASE_URL } from '../content-server';
 import { ContentListLoader, LIST_HEADER_FIELDS } from './content-list-loader';
 import type { KeptListPlace, LastKnownList } from './last-known-list';
@@ -6,7 +7,7 @@ import type { OutboxMessage } from './outbox';
 import type { PrayerRequestRecord } from './prayer-request-record';
 import type { RequestOutcome } from './request-outcome';
 
-const SCRIPT = `${CONTENT_SERVER_BASE_URL}/request/request-eng/restapi.php`;
+const SCRIPT = `${CONTENT_SERVER_BASE_URL}${PATHS.request}`;
 
 type WallList = PrayerRequestRecord[] | LastKnownList<PrayerRequestRecord>;
 
@@ -14,8 +15,8 @@ type WallList = PrayerRequestRecord[] | LastKnownList<PrayerRequestRecord>;
 @Injectable()
 export class PrayerWallService extends ContentListLoader {
   // The wall's sort key is "orderBy", unlike the daily lists' "orderby".
-  readonly urlListItem = `${SCRIPT}?api=prayer-request-eng&orderBy=id&status=1&sort=desc`;
-  readonly prayerCountApiUrl = `${SCRIPT}?api=prayed-count`;
+  readonly urlListItem = `${SCRIPT}?api=${APIS.prayerRequests}&orderBy=id&status=1&sort=desc`;
+  readonly prayerCountApiUrl = `${SCRIPT}?api=${APIS.prayedCount}`;
   /** The server sends the newest 200 at most. */
   readonly keptList: KeptListPlace = { name: 'prayer-wall', limit: 200 };
 

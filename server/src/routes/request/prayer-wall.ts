@@ -1,17 +1,14 @@
 import type { FastifyReply } from 'fastify';
-import { Type, type Static } from 'typebox';
+import type { Static } from 'typebox';
 import type { AppContext } from '../../app-context.js';
 import { ReadyAnswer } from '../../cache/ready-answer.js';
+import { RECORDS } from '../../contract/records.js';
 import type { SortOrder } from '../../data/repository.js';
+import { recordSchema } from '../../schemas/common-schemas.js';
 import type { RequestQuery } from './request-query.js';
 
 /** One request as the wall shows it. */
-export const wallRecord = Type.Object({
-  id: Type.Integer(),
-  name: Type.String(),
-  message: Type.String(),
-  count: Type.Integer(),
-});
+export const wallRecord = recordSchema(RECORDS.prayerRequest);
 
 export type PrayerWall = (query: RequestQuery, reply: FastifyReply) => Promise<void> | void;
 

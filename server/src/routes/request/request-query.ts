@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { fieldLimits, fieldRules, type SubmissionField } from '../../config/field-limits.js';
+import { fieldLimits, fieldRules, type SubmissionField } from '../../contract/submission-fields.js';
 import { sortDirection, sortKey, textEnum } from '../../schemas/common-schemas.js';
 import { apis } from '../known-apis.js';
 

@@ -147,7 +147,8 @@ describe('PrayerRequestPage', () => {
   it.each([
     ['07700900123', '07700900123'],
     ['+44 20 7946 0958', '%2B44%2020%207946%200958'],
-    ['1e5', '1e5'],
+    // A number field would make 7 of it.
+    ['007', '007'],
   ])('sends the phone number %s as typed', async (phone, sent) => {
     const screen = await open();
     fill(screen, { name: 'Ann', number: phone, message: 'Pray' });
@@ -176,7 +177,8 @@ describe('PrayerRequestPage', () => {
 
   it('keeps what was typed after a failed send and shows only the failure alert', async () => {
     const screen = await open();
-    fill(screen, { name: 'Ann', number: 'none', message: 'Pray' });
+    // The form takes the number; a server with a stricter rule refuses it.
+    fill(screen, { name: 'Ann', number: '0000', message: 'Pray' });
     await submit(screen);
     const reason = 'The value of "number" does not look like a phone number.';
     screen.http
@@ -187,7 +189,7 @@ describe('PrayerRequestPage', () => {
       ['Bad Request', reason, ['OK']],
     ]);
     expect(screen.feedback.toasts).toEqual([]);
-    expect(values(screen)).toEqual(['Ann', '', 'none', 'Pray']);
+    expect(values(screen)).toEqual(['Ann', '', '0000', 'Pray']);
     // The same request can be sent again at once.
     await submit(screen);
     screen.http.expectOne(() => true);
@@ -262,6 +264,30 @@ describe('PrayerRequestPage', () => {
       { email: `${'a'.repeat(243)}@example.org` },
       'email',
       'Please keep the e-mail address to 254 characters',
+    ],
+    [
+      'a phone number of letters',
+      { number: 'abc' },
+      'number',
+      'Please enter a phone number of at least 3 digits, with spaces, hyphens or brackets if you like, or leave it empty',
+    ],
+    [
+      'a phone number with an extension',
+      { number: 'ext. 123' },
+      'number',
+      'Please enter a phone number of at least 3 digits, with spaces, hyphens or brackets if you like, or leave it empty',
+    ],
+    [
+      'an e-mail address with a direction control',
+      { email: 'ann@\u202egro.elpmaxe' },
+      'email',
+      'Please enter an e-mail address such as name@example.org, or leave it empty',
+    ],
+    [
+      'a name of zero-width spaces',
+      { name: '\u200b\u200b' },
+      'name',
+      'Please enter your name as visible text on one line, without control characters',
     ],
     [
       'a 21-character phone number',

@@ -13,14 +13,7 @@ import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { UnsentInput } from '../../shell/policies/unsent-input';
-import {
-  FIELD_ERRORS,
-  FIELD_LIMITS,
-  type PrayerRequestField,
-  emailAddress,
-  maxCharacters,
-  requiredText,
-} from './prayer-request-rules';
+import { FIELD_ERRORS, type PrayerRequestField, fieldValidators } from './prayer-request-rules';
 import { sendFailureTexts } from './send-failure-texts';
 
 const INITIAL_PHONE = '12345';
@@ -50,11 +43,11 @@ export class PrayerRequestPage {
   // E-mail and phone may be left empty: the server takes a request without them. Each field
   // is checked against what the server takes, so that a refusal is told beside the field.
   protected readonly formPrayerRequest = new FormGroup({
-    name: new FormControl<string>('', [requiredText, maxCharacters(FIELD_LIMITS.name)]),
-    email: new FormControl<string>('', [emailAddress, maxCharacters(FIELD_LIMITS.email)]),
+    name: new FormControl<string>('', fieldValidators('name')),
+    email: new FormControl<string>('', fieldValidators('email')),
     // Text, not a number: a phone number's leading zero and plus sign are part of it.
-    number: new FormControl<string>(INITIAL_PHONE, maxCharacters(FIELD_LIMITS.number)),
-    message: new FormControl<string>('', [requiredText, maxCharacters(FIELD_LIMITS.message)]),
+    number: new FormControl<string>(INITIAL_PHONE, fieldValidators('number')),
+    message: new FormControl<string>('', fieldValidators('message')),
   });
   /** While a request is under way, further taps send nothing. */
   protected readonly sending = signal(false);

@@ -1,15 +1,21 @@
-import limits from './field-limits.json' with { type: 'json' };
+/** The fields of a prayer request submission, in the order of the query. */
+export const submissionFields = ['name', 'email', 'number', 'message'] as const;
 
-export type SubmissionField = keyof typeof limits;
+export type SubmissionField = (typeof submissionFields)[number];
 
 /**
- * Longest values a prayer request submission may carry, in characters. Kept as JSON because the
- * app's form reads the same file, so that it refuses what the server would refuse.
+ * Longest values a prayer request submission may carry, in characters (code points, so that a
+ * letter outside the basic plane is one).
  */
-export const fieldLimits: Readonly<Record<SubmissionField, number>> = limits;
+export const fieldLimits: Readonly<Record<SubmissionField, number>> = {
+  name: 80,
+  email: 254,
+  number: 20,
+  message: 1000,
+};
 
 /** Fewest digits a phone number holds. */
-const PHONE_DIGITS = 3;
+export const PHONE_DIGITS = 3;
 
 /**
  * The direction embeddings, overrides and isolates: they reorder the text after them and can
@@ -44,9 +50,9 @@ export interface FieldRule {
 }
 
 /**
- * Every rule of a submission's fields, with the words that state it. The route's schema checks
- * them; the refusals and the documentation say them; the moderation tools correct stored
- * requests to them.
+ * Every rule of a submission's fields, with the words that state it. The server's schema checks
+ * them, its refusals and documentation say them and its moderation tools correct stored
+ * requests to them; the app's form checks the same patterns before it sends anything.
  */
 export const fieldRules: Readonly<Record<SubmissionField, FieldRule>> = {
   name: {

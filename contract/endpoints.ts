@@ -1,0 +1,19 @@
+/**
+ * The content server's script paths: the addresses the app has always called, kept as they are
+ * so that every client ever shipped still finds them.
+ */
+export const PATHS = {
+  dailyQuotes: '/daily-quotes/eng/restapi.php',
+  dailyReading: '/daily-bible-reading/cat-eng/restapi.php',
+  /** The prayer wall, its prayed-counts and new requests, told apart by `api`. */
+  request: '/request/request-eng/restapi.php',
+} as const;
+
+/** The `api` values the content server answers, by what they ask for. */
+export const APIS = {
+  dailyQuotes: 'daily-quotes-eng',
+  dailyReading: 'daily-catholic-reading-eng',
+  prayerRequests: 'prayer-request-eng',
+  prayedCount: 'prayed-count',
+  submission: 'form-prayer-request-eng',
+} as const;
