@@ -41,7 +41,7 @@ export const settingsSchema = Type.Object({
   databasePath: filePath({
     env: 'VANTELO_DB',
     default: path.join(packageRoot, 'data', 'vantelo.sqlite'),
-    shownDefault: '`server/data/vantelo.sqlite`',
+    shownDefault: "`data/vantelo.sqlite` in the program's folder",
     description:
       'The SQLite file; the server creates it with its folder when missing (the commands refuse a file that does not exist). `:memory:` keeps everything in memory until the server stops.',
   }),
@@ -61,7 +61,7 @@ export const settingsSchema = Type.Object({
   imagesDir: filePath({
     env: 'VANTELO_IMAGES_DIR',
     default: path.join(packageRoot, 'public', 'images'),
-    shownDefault: '`server/public/images`',
+    shownDefault: "`public/images` in the program's folder",
     description:
       'The pictures served under `/images/`; `content import` writes the pictures it prepares here.',
   }),
@@ -194,7 +194,7 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_CONNECTIONS_PER_ADDRESS',
     default: 100,
     description:
-      'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Production](#production)).',
+      'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Settings](#settings)).',
   }),
   admin: adminSettingsSchema,
   logLevel: choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
