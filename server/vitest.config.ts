@@ -15,6 +15,7 @@ const DATA_TESTS = [
   'test/ready-lists.test.ts',
   'test/console-sign-in.test.ts',
   'test/console-pages.test.ts',
+  'test/console-security.test.ts',
 ];
 
 const postgres = process.env.VANTELO_TEST_DATABASE_URL?.trim();

@@ -3,6 +3,7 @@ import type { Logger } from 'pino';
 import app from './app.js';
 import type { AppContext } from './app-context.js';
 import { capConnectionsPerAddress } from './limits/cap-connections-per-address.js';
+import { capTotalConnections } from './limits/cap-total-connections.js';
 import { closeInactiveConnections } from './limits/close-inactive-connections.js';
 import { RequestLogController } from './logging/request-log-controller.js';
 import { createServerLogger } from './logging/server-logger.js';
@@ -69,6 +70,8 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   }
   refuseOutsideRoutes(fastify.server);
   capConnectionsPerAddress(fastify.server, settings.connectionsPerAddress);
+  // After the cap per address, which refuses some connections before they count here.
+  capTotalConnections(fastify.server, settings.maxConnections);
   // In place of Fastify's connectionTimeout, which costs every request two timer updates.
   closeInactiveConnections(fastify.server, settings.idleTimeoutSeconds * 1000);
   await fastify.register(app, { settings, repository, clock });

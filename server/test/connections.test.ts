@@ -31,6 +31,26 @@ async function listening(settings: Partial<Settings>) {
   return (app.server.address() as net.AddressInfo).port;
 }
 
+/** Resolves once the connection has received `count` whole answers (each with a length). */
+function answers(connection: Connection, count: number): Promise<string> {
+  return new Promise((resolve) => {
+    let received = '';
+    const check = (chunk: string) => {
+      received += chunk;
+      let rest = received;
+      for (let n = 0; n < count; n += 1) {
+        const end = rest.indexOf('\r\n\r\n');
+        const length = /content-length: (\d+)/i.exec(rest.slice(0, end))?.[1];
+        if (end < 0 || length === undefined || rest.length < end + 4 + Number(length)) return;
+        rest = rest.slice(end + 4 + Number(length));
+      }
+      connection.socket.off('data', check);
+      resolve(received);
+    };
+    connection.socket.on('data', check);
+  });
+}
+
 function body(answer: string): unknown {
   return JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4));
 }
@@ -76,5 +96,76 @@ describe('connections', () => {
       `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n`,
     );
     expect(await next.closed).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('keeps answering new clients at the total cap, closing connections kept alive idle', async () => {
+    const port = await listening({ maxConnections: 3, connectionsPerAddress: 0 });
+    const slow = await connect(port, `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n`);
+    const kept: Connection[] = [];
+    for (let n = 0; n < 2; n += 1) {
+      const connection = await connect(port, `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n\r\n`);
+      await answers(connection, 1);
+      kept.push(connection);
+    }
+    onTestFinished(() => [slow, ...kept].forEach((connection) => connection.socket.destroy()));
+
+    const next = await connect(
+      port,
+      `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\nConnection: close\r\n\r\n`,
+    );
+    expect(await next.closed).toMatch(/^HTTP\/1\.1 200 /);
+    // The idle ones were closed without a word; the request still arriving is answered.
+    await Promise.all(kept.map((connection) => connection.closed));
+    slow.socket.write('\r\n');
+    expect(await answers(slow, 1)).toMatch(/^HTTP\/1\.1 200 /);
+  });
+
+  it('refuses a new connection with a JSON message when every one is busy with a request', async () => {
+    const port = await listening({ maxConnections: 2, connectionsPerAddress: 0 });
+    // One sends its first request slowly; one, kept alive after an answer, its second.
+    const busy = [
+      await connect(port, 'GET / HTTP/1.1\r\nHost: a\r\n'),
+      await connect(port, `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n\r\n`),
+    ];
+    await answers(busy[1] as Connection, 1);
+    busy[1]?.socket.write('GET / HTTP/1.1\r\n');
+    onTestFinished(() => busy.forEach((connection) => connection.socket.destroy()));
+
+    const refused = await connect(port);
+    const answer = await refused.closed;
+    expect(answer).toMatch(/^HTTP\/1\.1 503 /);
+    expect(answer).toMatch(/\r\nRetry-After: 1\r\n/);
+    expect(body(answer)).toEqual({
+      message:
+        'The server has as many connections open as it can take. Please try again in a moment.',
+    });
+    expect(busy.map((connection) => connection.socket.destroyed)).toEqual([false, false]);
+  });
+
+  it('answers an oversized request with the JSON refusal after earlier answers on its connection', async () => {
+    const port = await listening({});
+    const connection = await connect(port, `GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n\r\n`);
+    await answers(connection, 1);
+    connection.socket.write(`GET ${QUOTES_URL} HTTP/1.1\r\nHost: a\r\n\r\n`);
+    await answers(connection, 1);
+    connection.socket.write(`GET /?api=${'x'.repeat(40_000)} HTTP/1.1\r\nHost: a\r\n\r\n`);
+    const answer = await connection.closed;
+    const last = answer.slice(answer.lastIndexOf('HTTP/1.1 '));
+    expect(last).toMatch(/^HTTP\/1\.1 431 /);
+    expect(body(last)).toEqual({
+      message: 'The request is too large: its address and headers must stay under 32 KB.',
+    });
+  });
+
+  it('only closes a connection whose request was answered before its body stalled', async () => {
+    const port = await listening({ requestTimeoutSeconds: 1, headersTimeoutSeconds: 1 });
+    // The console is off, so this address is answered 404 at once, before its body arrives.
+    const connection = await connect(
+      port,
+      'POST /admin/sign-in HTTP/1.1\r\nHost: a\r\nContent-Type: application/octet-stream\r\nContent-Length: 100\r\n\r\n',
+    );
+    const answer = await connection.closed;
+    expect(answer.match(/HTTP\/1\.1 /g)).toHaveLength(1);
+    expect(answer).toMatch(/^HTTP\/1\.1 404 /);
   });
 });

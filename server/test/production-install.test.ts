@@ -22,9 +22,10 @@ let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantelo-install-'));
 });
+// The copy holds a whole installed node_modules, which a busy disk takes a while to remove.
 afterEach(() => {
   fs.rmSync(dir, { recursive: true, force: true });
-});
+}, 60_000);
 
 function environment(extra: Record<string, string>): NodeJS.ProcessEnv {
   const clean = Object.fromEntries(

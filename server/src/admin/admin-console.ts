@@ -2,7 +2,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCsrf from '@fastify/csrf-protection';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyError, FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import { describeValidationError } from '../validation/describe-validation-error.js';
 import { calendarHistoryPages } from './calendar-history-pages.js';
@@ -44,6 +44,34 @@ function errorPage(reply: FastifyReply, status: number, title: string, text: str
     );
 }
 
+/** The most a console form other than an upload may send. */
+const FORM_BODY_LIMIT = 64 * 1024;
+
+function tooLarge(reply: FastifyReply) {
+  return errorPage(
+    reply,
+    413,
+    'Form too large',
+    'The form is too large for this page of the console.',
+  );
+}
+
+function noSuchForm(reply: FastifyReply) {
+  return errorPage(reply, 415, 'Form not accepted', 'This page of the console takes no such form.');
+}
+
+/**
+ * Closes the connection after the answer to a request whose body is refused unread, rather than
+ * letting Node read the body to its end in order to keep the connection.
+ */
+function leaveUnread(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const { headers } = request;
+  if (headers['content-length'] !== undefined || headers['transfer-encoding'] !== undefined) {
+    reply.header('connection', 'close');
+  }
+  return reply;
+}
+
 /**
  * The staff console under /admin/: server-rendered pages over the same moderation and calendar
  * operations as the command lines, each change recorded under the account's name.
@@ -57,7 +85,13 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
   };
   const { admin } = context.settings;
   await app.register(fastifyCookie);
-  await app.register(fastifyFormbody, { bodyLimit: 64 * 1024 });
+  await app.register(fastifyFormbody, { bodyLimit: FORM_BODY_LIMIT });
+  // Every console route takes a small body, whatever its type; the upload routes set their own.
+  app.addHook('onRoute', (route) => {
+    route.bodyLimit ??= FORM_BODY_LIMIT;
+  });
+  // Parses only for the upload routes: the access hook below refuses a multipart body anywhere
+  // else, and runs before any of a body is read.
   await app.register(fastifyMultipart, {
     attachFieldsToBody: true,
     // An upload over the limit is cut short and refused with what else was typed kept.
@@ -76,20 +110,27 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
     reply.removeHeader('access-control-allow-origin');
+    if (Number(request.headers['content-length']) > request.routeOptions.bodyLimit) {
+      return tooLarge(leaveUnread(request, reply));
+    }
+    if (
+      /^\s*multipart\//i.test(request.headers['content-type'] ?? '') &&
+      !request.routeOptions.config.upload
+    ) {
+      return noSuchForm(leaveUnread(request, reply));
+    }
     const access = request.routeOptions.config.access ?? 'signed-in';
     if (access === 'public') return;
-    const session = await findSession(
-      request,
-      context.repository.accounts,
-      context.clock(),
-      admin.idleMinutes,
-    );
-    if (session === undefined || session === 'expired') {
+    const session = await findSession(request, context.repository.accounts, context.clock(), admin);
+    if (typeof session !== 'object') {
       if (request.cookies[SESSION_COOKIE] !== undefined) {
         reply.clearCookie(SESSION_COOKIE, cookieOptions(admin.secureCookies));
       }
-      if (request.method === 'GET' || session === 'expired') {
-        const note = session === 'expired' ? '?note=ended' : '';
+      leaveUnread(request, reply);
+      if (request.method === 'GET' || session !== undefined) {
+        const note = { idle: '?note=ended', lifetime: '?note=lifetime', none: '' }[
+          session ?? 'none'
+        ];
         return reply.redirect(`/admin/sign-in${note}`, 303);
       }
       return errorPage(reply, 401, 'Not signed in', 'Please sign in first.');
@@ -97,7 +138,7 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
     request.consoleSession = session;
     if (!allows(session.account.role, access)) {
       return errorPage(
-        reply,
+        leaveUnread(request, reply),
         403,
         'Not for your role',
         `This part of the console is not open to the ${session.account.role} role.`,
@@ -113,6 +154,10 @@ const adminConsole: FastifyPluginAsync<AppContext> = async (app, options) => {
         'Form not accepted',
         'This form has expired or did not come from this console. Go back, reload the page and send it again.',
       );
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return tooLarge(reply);
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return noSuchForm(leaveUnread(request, reply));
     }
     if (error.validation) {
       return errorPage(

@@ -14,6 +14,12 @@ export const adminSettingsSchema = Type.Object({
     default: 30,
     description: 'A console session ends after this many minutes without a request (1–1440).',
   }),
+  sessionHours: whole(1, 168, {
+    env: 'VANTELO_ADMIN_SESSION_HOURS',
+    default: 12,
+    description:
+      'A console session ends this many hours after its sign-in, however much it is used (1–168).',
+  }),
   // Cookies are Secure by default when the public address is https.
   secureCookies: flag({
     env: 'VANTELO_ADMIN_SECURE_COOKIES',

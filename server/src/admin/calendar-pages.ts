@@ -13,7 +13,7 @@ import { consoleOperator, leaveNotice, sendConsolePage } from './console-session
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';
 import { fieldFile, fieldText, formBody } from './form-fields.js';
 import { html, shownMarkup, type Html, type HtmlPart } from './html.js';
-import { checkUpload } from './picture-upload.js';
+import { checkUpload, uploadBodyLimit } from './picture-upload.js';
 import { writtenFromMarkup } from './written-text.js';
 
 const SHOWN_DAYS = 14;
@@ -269,7 +269,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   app.post(
     '/calendar/new',
     {
-      config: { access: 'editor' },
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
       preHandler: app.csrfProtection,
       schema: { body: multipartBody },
     },
@@ -381,7 +382,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
   app.post<{ Params: { ref: string } }>(
     '/calendar/:ref/edit',
     {
-      config: { access: 'editor' },
+      config: { access: 'editor', upload: true },
+      bodyLimit: uploadBodyLimit(uploadLimit),
       preHandler: app.csrfProtection,
       schema: { params: refParams, body: multipartBody },
     },

@@ -14,6 +14,8 @@ export type ConsoleAccess = 'public' | 'signed-in' | AccountRole;
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: ConsoleAccess;
+    /** Takes a multipart form with a picture; no other route parses one. */
+    upload?: boolean;
   }
   interface FastifyRequest {
     consoleSession?: ConsoleSession;
@@ -32,21 +34,30 @@ export function cookieOptions(secure: boolean) {
   return { path: '/admin', httpOnly: true, sameSite: 'strict' as const, secure };
 }
 
-/** The session the request's cookie names; ends it (answering "expired") when idle too long. */
+/**
+ * The session the request's cookie names; ends it when it has been idle too long ("idle") or
+ * has lasted as long as a session may ("lifetime").
+ */
 export async function findSession(
   request: FastifyRequest,
   accounts: AccountStore,
   now: Date,
-  idleMinutes: number,
-): Promise<ConsoleSession | 'expired' | undefined> {
+  limits: { idleMinutes: number; sessionHours: number },
+): Promise<ConsoleSession | 'idle' | 'lifetime' | undefined> {
   const token = request.cookies[SESSION_COOKIE];
   if (!token) return undefined;
   const tokenHash = hashToken(token);
   const session = await accounts.findSession(tokenHash);
   if (!session) return undefined;
-  if (now.getTime() - Date.parse(session.lastSeenAt) > idleMinutes * 60_000) {
+  const ended =
+    now.getTime() - Date.parse(session.createdAt) >= limits.sessionHours * 3_600_000
+      ? 'lifetime'
+      : now.getTime() - Date.parse(session.lastSeenAt) > limits.idleMinutes * 60_000
+        ? 'idle'
+        : undefined;
+  if (ended) {
     await accounts.deleteSession(tokenHash);
-    return 'expired';
+    return ended;
   }
   await accounts.touchSession(tokenHash, now.toISOString());
   return session;

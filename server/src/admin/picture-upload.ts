@@ -1,5 +1,13 @@
 import type { MultipartFile } from '@fastify/multipart';
 
+/** Room for the form's other fields beside the picture. */
+const FORM_AROUND_UPLOAD_BYTES = 2 * 1024 * 1024;
+
+/** The largest body an upload form may send: the picture and the fields around it. */
+export function uploadBodyLimit(pictureLimitBytes: number): number {
+  return pictureLimitBytes + FORM_AROUND_UPLOAD_BYTES;
+}
+
 /** The picture types a console upload may be, told from the file's first bytes. */
 function sniff(bytes: Buffer): string | undefined {
   const ascii = (start: number, end: number) => bytes.subarray(start, end).toString('latin1');

@@ -244,7 +244,9 @@ export const requestPages: FastifyPluginAsync<AppContext> = async (app, context)
               },
             ],
           },
-          back: { type: 'string', pattern: '^/admin/requests(\\?[^\\s]*)?$', maxLength: 300 },
+          // Where to go back to: a list of this console, as the list writes it (its search
+          // percent-encoded), so that it is a valid Location whatever a forged form holds.
+          back: { type: 'string', pattern: '^/admin/requests(\\?[!-~]*)?$', maxLength: 300 },
         }),
       },
     },

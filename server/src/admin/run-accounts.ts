@@ -1,12 +1,14 @@
 import { parseCommand, type Out } from '../changes/parse-command.js';
 import { ACCOUNT_ROLES, type AccountRole, type AccountStore } from '../data/account-store.js';
 import { checkNewPassword, hashPassword } from './passwords.js';
+import { signInNameKey } from './sign-in-name-key.js';
 
-export const ACCOUNT_COMMANDS = ['add-user', 'remove-user', 'set-password', 'list-users'];
+export const ACCOUNT_COMMANDS = ['add-user', 'remove-user', 'set-password', 'unlock', 'list-users'];
 
 export const accountUsage = `  add-user <name> --role moderator|editor|admin
                         create a console account; asks for its password
-  set-password <name>   give an account a new password (ends its sessions)
+  set-password <name>   give an account a new password (ends its sessions and its lock)
+  unlock <name>         let an account sign in again after too many failed sign-ins
   remove-user <name>    remove a console account (ends its sessions)
   list-users            the console accounts and their roles`;
 
@@ -103,7 +105,18 @@ export async function runAccounts(
       const passwordHash = await newPassword(context, out);
       if (!passwordHash) return 1;
       await context.accounts.setPasswordHash(name, passwordHash);
+      // Failures with the old password say nothing about the new one.
+      await context.accounts.clearSignInFailures(signInNameKey(name));
       out(`Password of "${name}" changed; its sessions have ended.`);
+      return 0;
+    }
+    case 'unlock': {
+      if (!(await context.accounts.findAccount(name))) {
+        out(`There is no account "${name}".`);
+        return 1;
+      }
+      await context.accounts.clearSignInFailures(signInNameKey(name));
+      out(`Sign-ins for "${name}" are open again.`);
       return 0;
     }
     case 'remove-user': {

@@ -12,11 +12,8 @@ import { labelledInput } from './form-controls.js';
 import { formBody } from './form-fields.js';
 import { html } from './html.js';
 import { standInHash, verifyPassword } from './passwords.js';
-
-/** Failed sign-ins counted over this window, per typed name and per client address. */
-export const SIGN_IN_WINDOW_MINUTES = 15;
-export const FAILURES_PER_NAME = 5;
-export const FAILURES_PER_ADDRESS = 20;
+import { SIGN_IN_WINDOW_MINUTES, signInLimits } from './sign-in-limits.js';
+import { signInNameKey } from './sign-in-name-key.js';
 
 // The same words whether the name exists or not, so that names cannot be found by trying.
 export const REFUSED = 'The name or the password is not right.';
@@ -48,14 +45,21 @@ function signInPage(token: string, name: string, notice: string | null, problem?
   });
 }
 
-const NOTICES: Record<string, string> = {
-  ended: 'Your session ended after a while without use. Please sign in again.',
-  out: 'You have signed out.',
-};
+const NOTE_KEYS = ['ended', 'lifetime', 'out'];
+
+function notices(sessionHours: number): Record<string, string> {
+  const hours = sessionHours === 1 ? '1 hour' : `${sessionHours} hours`;
+  return {
+    ended: 'Your session ended after a while without use. Please sign in again.',
+    lifetime: `Your session has lasted ${hours}, the longest a session may. Please sign in again.`,
+    out: 'You have signed out.',
+  };
+}
 
 export const signInRoutes: FastifyPluginAsync<AppContext> = async (app, context) => {
   const { accounts } = context.repository;
   const { admin } = context.settings;
+  const noticeTexts = notices(admin.sessionHours);
 
   const render = (reply: FastifyReply, name: string, notice: string | null, problem?: string) =>
     reply
@@ -69,11 +73,11 @@ export const signInRoutes: FastifyPluginAsync<AppContext> = async (app, context)
       schema: {
         querystring: {
           type: 'object',
-          properties: { note: { type: 'string', enum: Object.keys(NOTICES) } },
+          properties: { note: { type: 'string', enum: NOTE_KEYS } },
         },
       },
     },
-    async (request, reply) => render(reply, '', NOTICES[request.query.note ?? ''] ?? null),
+    async (request, reply) => render(reply, '', noticeTexts[request.query.note ?? ''] ?? null),
   );
 
   app.post<{ Body: { name: string; password: string } }>(
@@ -95,31 +99,29 @@ export const signInRoutes: FastifyPluginAsync<AppContext> = async (app, context)
       const name = request.body.name.trim();
       const now = context.clock();
       const since = new Date(now.getTime() - SIGN_IN_WINDOW_MINUTES * 60_000).toISOString();
-      const nameKey = `name:${name.toLowerCase()}`;
-      const addressKey = `address:${request.ip}`;
-      const locked =
-        (await accounts.countSignInFailures(nameKey, since)) >= FAILURES_PER_NAME ||
-        (await accounts.countSignInFailures(addressKey, since)) >= FAILURES_PER_ADDRESS;
-      if (locked) {
-        request.log.warn({ address: request.ip }, 'console sign-in refused: too many failures');
+      const limits = signInLimits(name, request.ip);
+      // Counted before the password is checked, so that guesses sent together cannot all be
+      // checked before the first is counted; a right password takes its count back.
+      const reserved = await accounts.reserveSignInAttempt(limits.all, now.toISOString(), since);
+      const account = name === '' ? undefined : await accounts.findAccount(name);
+      // A name that is no account may be a password typed in the wrong field: not logged.
+      const who = { account: account ? account.name : '(unknown)', address: request.ip };
+      if (!reserved) {
+        request.log.warn(who, 'console sign-in refused: too many failures');
         return render(reply.code(429), name, null, LOCKED);
       }
-      const account = name === '' ? undefined : await accounts.findAccount(name);
       const matches = await verifyPassword(
         request.body.password,
         account?.passwordHash ?? (await standInHash()),
       );
       if (!account || !matches) {
-        await accounts.addSignInFailure(nameKey, now.toISOString());
-        await accounts.addSignInFailure(addressKey, now.toISOString());
-        // A name that is no account may be a password typed in the wrong field: not logged.
-        request.log.warn(
-          { account: account ? account.name : '(unknown)', address: request.ip },
-          'console sign-in refused',
-        );
+        request.log.warn(who, 'console sign-in refused');
         return render(reply.code(401), name, null, REFUSED);
       }
-      await accounts.clearSignInFailures(nameKey);
+      // The name's failures are forgotten, from every client, and this attempt is not held
+      // against the client.
+      await accounts.clearSignInFailures(signInNameKey(name));
+      await accounts.releaseSignInAttempt(limits.client.key, now.toISOString());
       const previous = request.cookies[SESSION_COOKIE];
       if (previous) await accounts.deleteSession(hashToken(previous));
       await accounts.deleteSessionsSeenBefore(

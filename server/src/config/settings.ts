@@ -196,6 +196,12 @@ export const settingsSchema = Type.Object({
     description:
       'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Settings](#settings)).',
   }),
+  maxConnections: whole(0, 1_000_000, {
+    env: 'VANTELO_MAX_CONNECTIONS',
+    default: 2000,
+    description:
+      'Most connections the server holds open at once, from all clients together (`0` for no cap). A new one over the cap closes the connections kept alive between requests and takes a freed place; when none is idle it is answered `503` and closed.',
+  }),
   admin: adminSettingsSchema,
   logLevel: choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
     env: 'VANTELO_LOG_LEVEL',

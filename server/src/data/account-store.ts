@@ -47,8 +47,21 @@ export interface AccountStore {
   /** Removes the sessions last seen before `time`. */
   deleteSessionsSeenBefore(time: string): Promise<void>;
 
-  addSignInFailure(key: string, at: string): Promise<void>;
-  /** Failures for the key at `since` or later; older ones, of every key, are forgotten. */
-  countSignInFailures(key: string, since: string): Promise<number>;
+  /**
+   * Counts a sign-in attempt under every key, unless one of them already has its `max` attempts
+   * at `since` or later; then nothing is counted and the answer is false. One check-and-count at
+   * a time across every server, so attempts sent together cannot all pass before any is
+   * counted. Older attempts, of every key, are forgotten.
+   */
+  reserveSignInAttempt(limits: readonly SignInLimit[], at: string, since: string): Promise<boolean>;
+  /** Takes back one attempt counted at `at` under the key (its password was right). */
+  releaseSignInAttempt(key: string, at: string): Promise<void>;
+  /** Forgets the attempts under `key` and under every key ending in `|` and `key`. */
   clearSignInFailures(key: string): Promise<void>;
+}
+
+/** At most `max` sign-in attempts under `key` in one window. */
+export interface SignInLimit {
+  key: string;
+  max: number;
 }

@@ -2,19 +2,23 @@ import type { Socket } from 'node:net';
 import type { ConnectionError } from 'fastify';
 import { writeRawRefusal } from './write-raw-refusal.js';
 
-/** Node keeps the answer in flight on a connection here; not part of its typed interface. */
+/** What Node keeps on a connection here; not part of its typed interface. */
 interface HttpSocket extends Socket {
+  /** The answer in flight. */
   _httpMessage?: { headersSent: boolean } | null;
+  /** `incoming` is the request whose headers have arrived and whose body is still arriving. */
+  parser?: { incoming: unknown } | null;
 }
 
 /** Answers requests that Node's HTTP parser refuses (oversized, garbled or too slow) as JSON. */
 export function handleClientError(error: ConnectionError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  // Once an answer has gone out on the connection (say to a request whose body then stalled),
-  // another status line would be taken for the answer to a request it does not belong to, so
-  // the connection is only closed. Node drops its answer in flight once it is finished.
-  const inFlight = (socket as HttpSocket)._httpMessage;
-  if (inFlight ? inFlight.headersSent : socket.bytesWritten > 0) {
+  // Once the current request has been answered (say one whose body then stalled), another
+  // status line would be taken for the answer to a request it does not belong to, so the
+  // connection is only closed. Earlier answers on a kept-alive connection do not count: a new
+  // request still in its headers has none. Node drops its answer in flight once it is finished.
+  const { _httpMessage: inFlight, parser } = socket as HttpSocket;
+  if (inFlight ? inFlight.headersSent : Boolean(parser?.incoming)) {
     socket.destroy();
     return;
   }

@@ -1,4 +1,10 @@
-import type { Account, AccountStore, ConsoleSession, NewAccount } from '../account-store.js';
+import type {
+  Account,
+  AccountStore,
+  ConsoleSession,
+  NewAccount,
+  SignInLimit,
+} from '../account-store.js';
 import { toAccount, toConsoleSession, type AccountRow, type SessionRow } from '../rows.js';
 
 /** The repository's own way of running a statement: inside its transaction when one is open. */
@@ -103,20 +109,46 @@ export class PostgresAccountStore implements AccountStore {
     await this.run('DELETE FROM console_sessions WHERE last_seen_at < $1', [time]);
   }
 
-  async addSignInFailure(key: string, at: string): Promise<void> {
-    await this.run('INSERT INTO console_sign_in_failures (key, at) VALUES ($1, $2)', [key, at]);
+  reserveSignInAttempt(
+    limits: readonly SignInLimit[],
+    at: string,
+    since: string,
+  ): Promise<boolean> {
+    return this.transaction(async () => {
+      // Every server's check-and-count in this schema waits its turn here; a sign-in takes a
+      // password hash's time anyway, so one lock for all names costs nothing noticeable.
+      await this.run("SELECT pg_advisory_xact_lock(hashtext(current_schema() || ' sign-in'))");
+      await this.run('DELETE FROM console_sign_in_failures WHERE at < $1', [since]);
+      const keys = limits.map(({ key }) => key);
+      const counts = await this.run<{ key: string; count: number }>(
+        `SELECT key, count(*)::integer AS count FROM console_sign_in_failures
+         WHERE key = ANY($1) AND at >= $2 GROUP BY key`,
+        [keys, since],
+      );
+      const reached = limits.some(
+        ({ key, max }) => (counts.find((row) => row.key === key)?.count ?? 0) >= max,
+      );
+      if (reached) return false;
+      await this.run(
+        'INSERT INTO console_sign_in_failures (key, at) SELECT unnest($1::text[]), $2',
+        [keys, at],
+      );
+      return true;
+    });
   }
 
-  async countSignInFailures(key: string, since: string): Promise<number> {
-    await this.run('DELETE FROM console_sign_in_failures WHERE at < $1', [since]);
-    const [row] = await this.run<{ count: number }>(
-      'SELECT count(*)::integer AS count FROM console_sign_in_failures WHERE key = $1 AND at >= $2',
-      [key, since],
+  async releaseSignInAttempt(key: string, at: string): Promise<void> {
+    await this.run(
+      `DELETE FROM console_sign_in_failures WHERE ctid = (
+         SELECT ctid FROM console_sign_in_failures WHERE key = $1 AND at = $2 LIMIT 1)`,
+      [key, at],
     );
-    return row?.count ?? 0;
   }
 
   async clearSignInFailures(key: string): Promise<void> {
-    await this.run('DELETE FROM console_sign_in_failures WHERE key = $1', [key]);
+    await this.run(
+      "DELETE FROM console_sign_in_failures WHERE key = $1 OR right(key, length($1) + 1) = '|' || $1",
+      [key],
+    );
   }
 }

@@ -1,5 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { Account, AccountStore, ConsoleSession, NewAccount } from '../account-store.js';
+import type {
+  Account,
+  AccountStore,
+  ConsoleSession,
+  NewAccount,
+  SignInLimit,
+} from '../account-store.js';
 import { toAccount, toConsoleSession, type AccountRow, type SessionRow } from '../rows.js';
 
 /** Console accounts and sessions on better-sqlite3, beside the repository on one connection. */
@@ -39,8 +45,25 @@ export class SqliteAccountStore implements AccountStore {
       countFailures: db
         .prepare('SELECT count(*) FROM console_sign_in_failures WHERE key = ? AND at >= ?')
         .pluck(),
-      clearFailures: db.prepare('DELETE FROM console_sign_in_failures WHERE key = ?'),
+      releaseFailure: db.prepare(
+        `DELETE FROM console_sign_in_failures
+         WHERE rowid = (SELECT rowid FROM console_sign_in_failures WHERE key = ? AND at = ? LIMIT 1)`,
+      ),
+      clearFailures: db.prepare(
+        `DELETE FROM console_sign_in_failures
+         WHERE key = @key OR substr(key, -length(@key) - 1) = '|' || @key`,
+      ),
     };
+    // IMMEDIATE (below) takes the write lock before counting, so no other connection counts
+    // in between.
+    this.reserve = db.transaction((limits: readonly SignInLimit[], at: string, since: string) => {
+      this.statements.forgetFailures.run(since);
+      for (const { key, max } of limits) {
+        if ((this.statements.countFailures.get(key, since) as number) >= max) return false;
+      }
+      for (const { key } of limits) this.statements.addFailure.run(key, at);
+      return true;
+    });
     this.removeWithSessions = db.transaction((name: string) => {
       this.statements.endAccountSessions.run(name);
       return this.statements.removeAccount.run(name).changes > 0;
@@ -51,6 +74,7 @@ export class SqliteAccountStore implements AccountStore {
     });
   }
 
+  private readonly reserve;
   private readonly removeWithSessions: (name: string) => boolean;
   private readonly replacePassword: (name: string, hash: string) => boolean;
 
@@ -101,16 +125,19 @@ export class SqliteAccountStore implements AccountStore {
     this.statements.deleteSeenBefore.run(time);
   }
 
-  async addSignInFailure(key: string, at: string): Promise<void> {
-    this.statements.addFailure.run(key, at);
+  async reserveSignInAttempt(
+    limits: readonly SignInLimit[],
+    at: string,
+    since: string,
+  ): Promise<boolean> {
+    return this.reserve.immediate(limits, at, since);
   }
 
-  async countSignInFailures(key: string, since: string): Promise<number> {
-    this.statements.forgetFailures.run(since);
-    return this.statements.countFailures.get(key, since) as number;
+  async releaseSignInAttempt(key: string, at: string): Promise<void> {
+    this.statements.releaseFailure.run(key, at);
   }
 
   async clearSignInFailures(key: string): Promise<void> {
-    this.statements.clearFailures.run(key);
+    this.statements.clearFailures.run({ key });
   }
 }
