@@ -32,4 +32,3 @@ export function sqliteFileAt(file: string, level: number, rows = PREVIOUS_RELEAS
   db.exec(rows);
   db.close();
 }
-

@@ -14,7 +14,21 @@ function splitPassword(raw: string): { address: string; password: string } {
   const url = new URL(raw);
   const password = decodeURIComponent(url.password);
   url.password = '';
+  // libpq reads %20 as a blank but not +, which is how URLSearchParams writes one.
+  const query = [...url.searchParams]
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  url.search = query ? `?${query}` : '';
   return { address: url.toString(), password };
+}
+
+/**
+ * The schema an address keeps its tables in, when it names one (`?options=-c search_path=x`,
+ * so that several instances can share a database): only that schema is dumped then.
+ */
+export function schemaOfUrl(raw: string): string | undefined {
+  const options = new URL(raw).searchParams.get('options') ?? '';
+  return /(?:^|\s)-c\s*search_path=([A-Za-z_][A-Za-z0-9_]*)(?:\s|$)/.exec(options)?.[1];
 }
 
 /**
@@ -22,7 +36,7 @@ function splitPassword(raw: string): { address: string; password: string } {
  * readable by its owner only, while the servers keep running: pg_dump reads one consistent
  * snapshot. No half-made file is left when it fails.
  */
-export async function pgDump(url: string, file: string, schema?: string): Promise<void> {
+export async function pgDump(url: string, file: string, schema = schemaOfUrl(url)): Promise<void> {
   fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
   try {
     fs.closeSync(fs.openSync(file, 'wx', 0o600));
