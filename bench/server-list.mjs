@@ -107,7 +107,7 @@ try {
 
   const { match } = await processes.start(
     process.execPath,
-    [path.join(serverDir, 'dist', 'server.js')],
+    [path.join(serverDir, 'dist', 'cli', 'start.js')],
     {
       env: {
         VANTELO_HOST: '127.0.0.1',

@@ -98,7 +98,7 @@ async function startPostgres() {
 async function startInstance(databaseUrl, port) {
   const { child } = await processes.start(
     process.execPath,
-    [path.join(serverDir, 'dist', 'server.js')],
+    [path.join(serverDir, 'dist', 'cli', 'start.js')],
     {
       env: {
         VANTELO_HOST: '127.0.0.1',

@@ -15,7 +15,7 @@ test('a prayer imported for tomorrow appears in the app when the day turns', asy
   const { loadSettings } = await serverModule('config/settings.js');
   const { openSqliteRepository } = await serverModule('data/sqlite/open-sqlite-repository.js');
   const { createServer } = await serverModule('create-server.js');
-  const { runContent } = await serverModule('calendar/run-content.js');
+  const { runContent } = await serverModule('cli/run-content.js');
 
   const dir = mkdtempSync(join(tmpdir(), 'vantelo-e2e-calendar-'));
   // London keeps UTC in January: two minutes before midnight.

@@ -12,7 +12,7 @@ const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const stamp = path.join(root, 'dist', '.tsbuildinfo');
 
 if (!fs.existsSync(path.join(root, 'src'))) {
-  if (!fs.existsSync(path.join(root, 'dist', 'server.js'))) {
+  if (!fs.existsSync(path.join(root, 'dist', 'cli', 'start.js'))) {
     console.error(
       `This release has no compiled server (${path.join(root, 'dist')} is missing or incomplete). ` +
         'A release is never compiled where it runs: unpack its archive again into a new folder, ' +

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
 import adminConsole from './admin/admin-console.js';
 import type { AppContext } from './app-context.js';
-import dailyChores from './chores/daily-chores.js';
+import dailyChores from './plugins/daily-chores.js';
 import corsHeaders from './plugins/cors-headers.js';
 import errorReplies from './plugins/error-replies.js';
 import hostRequired from './plugins/host-required.js';

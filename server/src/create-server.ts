@@ -2,14 +2,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Logger } from 'pino';
 import app from './app.js';
 import type { AppContext } from './app-context.js';
-import { capConnectionsPerAddress } from './limits/cap-connections-per-address.js';
-import { capTotalConnections } from './limits/cap-total-connections.js';
-import { closeInactiveConnections } from './limits/close-inactive-connections.js';
-import { RequestLogController } from './logging/request-log-controller.js';
-import { createServerLogger } from './logging/server-logger.js';
-import { handleClientError } from './server-errors/handle-client-error.js';
-import { handleFrameworkError } from './server-errors/handle-framework-error.js';
-import { refuseOutsideRoutes } from './server-errors/refuse-outside-routes.js';
+import { capConnectionsPerAddress } from './plugins/limits/cap-connections-per-address.js';
+import { capTotalConnections } from './plugins/limits/cap-total-connections.js';
+import { closeInactiveConnections } from './plugins/limits/close-inactive-connections.js';
+import { RequestLogController } from './plugins/logging/request-log-controller.js';
+import { createServerLogger } from './plugins/logging/server-logger.js';
+import { handleClientError } from './plugins/server-errors/handle-client-error.js';
+import { handleFrameworkError } from './plugins/server-errors/handle-framework-error.js';
+import { refuseOutsideRoutes } from './plugins/server-errors/refuse-outside-routes.js';
 
 export interface CreateServerOptions extends Omit<AppContext, 'clock'> {
   clock?: () => Date;

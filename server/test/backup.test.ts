@@ -91,29 +91,33 @@ describe('database backup', () => {
     expect(fs.readFileSync(path.join(dir, 'taken.sqlite'), 'utf8')).toBe('keep me');
   });
 
-  it('runs as a command, naming the copy relative to where it was typed', async () => {
-    const repository = await liveDatabase();
-    const backup = runBuilt('cli/backup.js', ['nightly.sqlite'], {
-      VANTELO_DB: file,
-      INIT_CWD: dir,
-    });
-    expect(await backup.exited).toBe(0);
-    expect(backup.output()).toContain(path.join(dir, 'nightly.sqlite'));
-    expect(countRows(path.join(dir, 'nightly.sqlite'), 'prayer_requests')).toBe(
-      countRows(file, 'prayer_requests'),
-    );
+  it(
+    'runs as a command, naming the copy relative to where it was typed',
+    { timeout: 30_000 },
+    async () => {
+      const repository = await liveDatabase();
+      const backup = runBuilt('cli/backup.js', ['nightly.sqlite'], {
+        VANTELO_DB: file,
+        INIT_CWD: dir,
+      });
+      expect(await backup.exited).toBe(0);
+      expect(backup.output()).toContain(path.join(dir, 'nightly.sqlite'));
+      expect(countRows(path.join(dir, 'nightly.sqlite'), 'prayer_requests')).toBe(
+        countRows(file, 'prayer_requests'),
+      );
 
-    const again = runBuilt('cli/backup.js', ['nightly.sqlite'], {
-      VANTELO_DB: file,
-      INIT_CWD: dir,
-    });
-    expect(await again.exited).toBe(1);
-    expect(again.output()).toMatch(/exists already/);
-    const bare = runBuilt('cli/backup.js', [], { VANTELO_DB: file });
-    expect(await bare.exited).toBe(2);
-    expect(bare.output()).toMatch(/^Usage: npm run backup -- <file>/);
-    await repository.close();
-  });
+      const again = runBuilt('cli/backup.js', ['nightly.sqlite'], {
+        VANTELO_DB: file,
+        INIT_CWD: dir,
+      });
+      expect(await again.exited).toBe(1);
+      expect(again.output()).toMatch(/exists already/);
+      const bare = runBuilt('cli/backup.js', [], { VANTELO_DB: file });
+      expect(await bare.exited).toBe(2);
+      expect(bare.output()).toMatch(/^Usage: npm run backup -- <file>/);
+      await repository.close();
+    },
+  );
 });
 
 describe('a backup of the whole service', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calendarLeaf, formatLongDate } from '../src/time/british-date.js';
-import { addDays, todayIn } from '../src/time/calendar-day.js';
+import { calendarLeaf, formatLongDate } from '../src/calendar/british-date.js';
+import { addDays, todayIn } from '../src/data/calendar-day.js';
 
 describe('British dates', () => {
   it.each([

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { runAccounts } from '../src/admin/run-accounts.js';
+import { runAccounts } from '../src/cli/run-accounts.js';
 import type { Settings } from '../src/config/settings.js';
 import type { Repository } from '../src/data/repository.js';
 import { buildTestApp, testSettings } from './support/build-test-app.js';

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { runAccounts } from '../src/admin/run-accounts.js';
+import { runAccounts } from '../src/cli/run-accounts.js';
 import { LOCKED } from '../src/admin/sign-in-routes.js';
 import type { Settings } from '../src/config/settings.js';
 import { createServer } from '../src/create-server.js';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAdminSettings } from '../src/admin/admin-settings.js';
+import { loadAdminSettings } from '../src/config/admin-settings.js';
 import { LOCKED, REFUSED } from '../src/admin/sign-in-routes.js';
 import type { Settings } from '../src/config/settings.js';
 import { buildTestApp, testSettings } from './support/build-test-app.js';

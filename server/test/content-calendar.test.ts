@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { runContent } from '../src/calendar/run-content.js';
+import { runContent } from '../src/cli/run-content.js';
 import { packageRoot } from '../src/config/package-root.js';
 import { buildTestApp } from './support/build-test-app.js';
 import { QUOTES_URL, READING_URL } from './support/paths.js';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DAY_CHECK_MS } from '../src/chores/daily-chores.js';
+import { DAY_CHECK_MS } from '../src/plugins/daily-chores.js';
 import { postgresSchemaVersion } from '../src/data/postgres/migrations.js';
 import { RELEASE_SCHEMA_LEVEL } from '../src/data/schema-level.js';
 import { schemaVersion as sqliteSchemaVersion } from '../src/data/sqlite/migrations.js';
 import { httpEngine } from './support/engines.js';
 
 const migrations = httpEngine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion;
-import { addDays } from '../src/time/calendar-day.js';
+import { addDays } from '../src/data/calendar-day.js';
 import { buildTestApp, FIXED_NOW } from './support/build-test-app.js';
 import { WALL_URL } from './support/paths.js';
 

@@ -7,7 +7,7 @@ import { openConfiguredRepository } from '../src/data/open-configured-repository
 import { backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
 import { MIGRATIONS, schemaVersion } from '../src/data/sqlite/migrations.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
-import { seedQuotes } from '../src/seed/seed-quotes.js';
+import { seedQuotes } from '../src/data/seed/seed-quotes.js';
 import { FIXED_NOW, testSettings } from './support/build-test-app.js';
 
 let dir: string;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   closeInactiveConnections,
   SWEEP_INTERVAL_MS,
-} from '../src/limits/close-inactive-connections.js';
+} from '../src/plugins/limits/close-inactive-connections.js';
 
 const IDLE_MS = 5000;
 

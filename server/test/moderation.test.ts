@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runModeration } from '../src/moderation/run-moderation.js';
+import { runModeration } from '../src/cli/run-moderation.js';
 import { buildTestApp, operatorFor } from './support/build-test-app.js';
 import { submissionUrl, WALL_URL } from './support/paths.js';
 

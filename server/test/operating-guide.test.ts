@@ -217,7 +217,7 @@ describe('the operating guide', () => {
       const archive = path.join(downloads, `vantelo-server-${releaseVersion}.tar.gz`);
       // The archive holds the compiled server and no sources to compile.
       const listing = execFileSync('tar', ['-tzf', archive], { encoding: 'utf8' });
-      expect(listing).toContain(`vantelo-server-${releaseVersion}/dist/server.js`);
+      expect(listing).toContain(`vantelo-server-${releaseVersion}/dist/cli/start.js`);
       expect(listing).toContain(`vantelo-server-${releaseVersion}/dist/cli/restore.js`);
       expect(listing).not.toMatch(/\/src\/|\/test\/|tsconfig|\.ts\n/);
 

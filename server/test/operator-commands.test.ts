@@ -19,27 +19,35 @@ describe('the operator commands', () => {
     ['cli/moderate.js', ['list-pending']],
     ['cli/content.js', ['runway']],
     ['cli/backup.js', ['copy.sqlite']],
-  ])('%s refuses a database file that does not exist, creating none', async (script, args) => {
-    const mistyped = path.join(dir, 'vantelo.sqlite.typo', 'vantelo.sqlite');
-    const run = runBuilt(script, args, { VANTELO_DB: mistyped, INIT_CWD: dir });
-    expect(await run.exited).toBe(1);
-    expect(run.output()).toMatch(new RegExp(`no database at ${mistyped.replace(/\./g, '\\.')}`));
-    expect(run.output()).not.toMatch(/No prayer requests are waiting/);
-    expect(fs.readdirSync(dir)).toEqual([]);
-  });
+  ])(
+    '%s refuses a database file that does not exist, creating none',
+    { timeout: 30_000 },
+    async (script, args) => {
+      const mistyped = path.join(dir, 'vantelo.sqlite.typo', 'vantelo.sqlite');
+      const run = runBuilt(script, args, { VANTELO_DB: mistyped, INIT_CWD: dir });
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toMatch(new RegExp(`no database at ${mistyped.replace(/\./g, '\\.')}`));
+      expect(run.output()).not.toMatch(/No prayer requests are waiting/);
+      expect(fs.readdirSync(dir)).toEqual([]);
+    },
+  );
 
-  it('record the operating-system user as the author of a change', async () => {
-    const file = path.join(dir, 'vantelo.sqlite');
-    const settings = testSettings({ databasePath: file, seedRequests: 1 });
-    await (await openConfiguredRepository(settings, () => FIXED_NOW)).close();
-    const reject = runBuilt('cli/moderate.js', ['reject', '1'], { VANTELO_DB: file });
-    expect(await reject.exited).toBe(0);
-    const changes = runBuilt('cli/moderate.js', ['audit'], { VANTELO_DB: file });
-    expect(await changes.exited).toBe(0);
-    expect(changes.output()).toMatch(
-      new RegExp(`Z  ${os.userInfo().username}  reject request 1: was approved`),
-    );
-  });
+  it(
+    'record the operating-system user as the author of a change',
+    { timeout: 30_000 },
+    async () => {
+      const file = path.join(dir, 'vantelo.sqlite');
+      const settings = testSettings({ databasePath: file, seedRequests: 1 });
+      await (await openConfiguredRepository(settings, () => FIXED_NOW)).close();
+      const reject = runBuilt('cli/moderate.js', ['reject', '1'], { VANTELO_DB: file });
+      expect(await reject.exited).toBe(0);
+      const changes = runBuilt('cli/moderate.js', ['audit'], { VANTELO_DB: file });
+      expect(await changes.exited).toBe(0);
+      expect(changes.output()).toMatch(
+        new RegExp(`Z  ${os.userInfo().username}  reject request 1: was approved`),
+      );
+    },
+  );
 });
 
 describe('a database made without the examples', () => {

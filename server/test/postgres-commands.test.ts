@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../src/admin/passwords.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';
-import { seedDatabase } from '../src/seed/seed-database.js';
+import { seedDatabase } from '../src/data/seed/seed-database.js';
 import { FIXED_NOW } from './support/build-test-app.js';
 import { runBuilt } from './support/built-process.js';
 import { freshSchema, openFreshDatabase, testDatabaseUrl } from './support/engines.js';

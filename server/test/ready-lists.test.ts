@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from '../src/create-server.js';
 import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
-import { runModeration } from '../src/moderation/run-moderation.js';
+import { runModeration } from '../src/cli/run-moderation.js';
 import {
   buildTestApp,
   FIXED_NOW,
@@ -165,7 +165,7 @@ describe('changes made by another process on the same database file', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('reach a running server on its next request', async () => {
+  it('reach a running server on its next request', { timeout: 30_000 }, async () => {
     const databasePath = path.join(dir, 'vantelo.sqlite');
     const settings = testSettings({ databasePath });
     const clock = () => FIXED_NOW;

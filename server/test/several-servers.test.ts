@@ -40,8 +40,8 @@ describe('a PostgreSQL address that does not work', () => {
 });
 
 describe('the server started with a PostgreSQL address that does not work', () => {
-  it('exits with that message alone, and no password in it', async () => {
-    const run = runBuilt('server.js', [], {
+  it('exits with that message alone, and no password in it', { timeout: 30_000 }, async () => {
+    const run = runBuilt('cli/start.js', [], {
       VANTELO_DATABASE_URL: 'postgres://vantelo:s3cret-word@127.0.0.1:1/vantelo',
       VANTELO_PORT: '0',
     });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Operator } from '../src/changes/operator.js';
+import type { Operator } from '../src/data/operator.js';
 import type { NewPrayerRequest, Repository } from '../src/data/repository.js';
 import { backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
 import { openSqliteRepository } from '../src/data/sqlite/open-sqlite-repository.js';

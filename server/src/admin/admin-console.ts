@@ -4,7 +4,7 @@ import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import type { FastifyError, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
-import { describeValidationError } from '../validation/describe-validation-error.js';
+import { describeValidationError } from '../plugins/describe-validation-error.js';
 import { calendarHistoryPages } from './calendar-history-pages.js';
 import { calendarPages } from './calendar-pages.js';
 import { changePages } from './change-pages.js';

@@ -3,7 +3,7 @@ import type { AppContext } from '../app-context.js';
 import { formatRecordId, parseRecordId } from '../calendar/daily-record-id.js';
 import { restoreDailyRecord } from '../calendar/restore-daily-record.js';
 import type { ChangeEntry } from '../data/repository.js';
-import { formatLocalTime } from '../time/local-time.js';
+import { formatLocalTime } from './local-time.js';
 import { plain } from './calendar-pages.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';

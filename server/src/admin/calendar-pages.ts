@@ -6,8 +6,8 @@ import { formatRecordId, parseRecordId, type DailyRecordRef } from '../calendar/
 import { countDays, DAILY_KINDS, measureRunway } from '../calendar/measure-runway.js';
 import { scheduleDailyRecord } from '../calendar/schedule-daily-record.js';
 import type { DailyKind, DailyRecord } from '../data/repository.js';
-import { calendarLeaf, formatLongDate } from '../time/british-date.js';
-import { addDays, todayIn, type CalendarDay } from '../time/calendar-day.js';
+import { calendarLeaf, formatLongDate } from '../calendar/british-date.js';
+import { addDays, todayIn, type CalendarDay } from '../data/calendar-day.js';
 import { hiddenCsrf } from './console-layout.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import { consolePage } from './console-layout.js';
 import { signedIn } from './console-session.js';
-import { formatLocalTime } from '../time/local-time.js';
+import { formatLocalTime } from './local-time.js';
 import { html } from './html.js';
 
 const STEP = 100;

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountRole, AccountStore, ConsoleSession } from '../data/account-store.js';
-import type { Operator } from '../changes/operator.js';
+import type { Operator } from '../data/operator.js';
 import type { AppContext } from '../app-context.js';
 import { consolePage, type PageFrame } from './console-layout.js';
 

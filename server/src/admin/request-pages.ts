@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context.js';
-import { formatLocalTime } from '../time/local-time.js';
+import { formatLocalTime } from './local-time.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 import {
   actOnRequest,

@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import type { DailyRecord, DailyRecordChanges } from '../data/repository.js';
 import { checkDay, checkPrayerText, checkPrayerTitle, checkQuoteText } from './content-rules.js';
 import { formatRecordId, type DailyRecordRef } from './daily-record-id.js';

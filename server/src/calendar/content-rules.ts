@@ -1,5 +1,5 @@
 import type { DailyKind } from '../data/repository.js';
-import type { CalendarDay } from '../time/calendar-day.js';
+import type { CalendarDay } from '../data/calendar-day.js';
 
 /** Longest texts, in characters as written (markup included). */
 export const contentLimits = {

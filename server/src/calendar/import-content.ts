@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import { checkDraft, type CheckedDraft } from './check-draft.js';
 import { formatRecordId } from './daily-record-id.js';
 import { parseContentFile, type ContentProblem } from './parse-content-file.js';

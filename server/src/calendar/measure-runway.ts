@@ -1,5 +1,5 @@
 import type { DailyKind, Repository } from '../data/repository.js';
-import { addDays, type CalendarDay } from '../time/calendar-day.js';
+import { addDays, type CalendarDay } from '../data/calendar-day.js';
 
 export interface Runway {
   /** Days in a row from tomorrow on that have a record of the kind. */

@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import type { DailyKind, DailyRecord, Repository } from '../data/repository.js';
 import { formatRecordId } from './daily-record-id.js';
 

@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import type { ChangeEntry, DailyRecord } from '../data/repository.js';
 import { formatRecordId, type DailyRecordRef } from './daily-record-id.js';
 import { dayTaken, recordsOnDay, removeReplaced } from './records-on-day.js';

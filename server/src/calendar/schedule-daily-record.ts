@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import type { NewDailyRecord } from '../data/repository.js';
 import type { ChangeResult } from './change-daily-record.js';
 import {

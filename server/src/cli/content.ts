@@ -1,5 +1,5 @@
-import { commandLineActor } from '../changes/operator.js';
-import { runContent } from '../calendar/run-content.js';
+import { commandLineActor } from '../data/operator.js';
+import { runContent } from './run-content.js';
 import { onConfiguredDatabase } from './on-configured-database.js';
 import { runCommandLine } from './run-command-line.js';
 

@@ -1,7 +1,7 @@
-import { ACCOUNT_COMMANDS, runAccounts } from '../admin/run-accounts.js';
-import { readPassword } from '../admin/read-password.js';
-import { commandLineActor } from '../changes/operator.js';
-import { runModeration } from '../moderation/run-moderation.js';
+import { ACCOUNT_COMMANDS, runAccounts } from './run-accounts.js';
+import { readPassword } from './read-password.js';
+import { commandLineActor } from '../data/operator.js';
+import { runModeration } from './run-moderation.js';
 import { onConfiguredDatabase } from './on-configured-database.js';
 import { runCommandLine } from './run-command-line.js';
 

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { Type, type Static } from 'typebox';
-import { adminSettingsSchema } from '../admin/admin-settings.js';
+import { adminSettingsSchema } from './admin-settings.js';
 import { packageRoot } from './package-root.js';
 import {
   choice,

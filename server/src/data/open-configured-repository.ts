@@ -1,6 +1,6 @@
 import type { Settings } from '../config/settings.js';
-import { seedDatabase } from '../seed/seed-database.js';
-import { todayIn } from '../time/calendar-day.js';
+import { seedDatabase } from './seed/seed-database.js';
+import { todayIn } from './calendar-day.js';
 import { openPostgresRepository } from './postgres/open-postgres-repository.js';
 import { describePostgresUrl } from './postgres/postgres-errors.js';
 import type { Repository } from './repository.js';

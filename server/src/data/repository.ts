@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../time/calendar-day.js';
+import type { CalendarDay } from './calendar-day.js';
 import type { AccountStore } from './account-store.js';
 import type { SchemaLevel } from './schema-level.js';
 

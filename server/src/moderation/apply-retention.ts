@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 
 export interface RetentionSettings {
   contactRetentionDays: number | null;

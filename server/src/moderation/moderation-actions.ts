@@ -1,4 +1,4 @@
-import { recordChange, type Operator } from '../changes/operator.js';
+import { recordChange, type Operator } from '../data/operator.js';
 import { fieldLimits, fieldPatterns } from '../contract/submission-fields.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 

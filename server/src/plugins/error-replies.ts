@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
-import { describeValidationError } from '../validation/describe-validation-error.js';
+import { describeValidationError } from './describe-validation-error.js';
 
 /** Plain words for the request errors that Fastify raises itself before a route runs. */
 const FRAMEWORK_MESSAGES: Record<string, string> = {

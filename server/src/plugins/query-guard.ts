@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import fp from 'fastify-plugin';
-import { hasMalformedEscape } from '../validation/has-malformed-escape.js';
+import { hasMalformedEscape } from './has-malformed-escape.js';
 
 /** Refuses a query whose percent-escapes are broken before any route reads it. */
 const queryGuard: FastifyPluginAsync = async (app) => {

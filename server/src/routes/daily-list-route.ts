@@ -2,10 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyPluginAsync } from 'fastify';
 import { Type, type Static, type TObject } from 'typebox';
 import type { AppContext } from '../app-context.js';
-import { ReadyAnswer } from '../cache/ready-answer.js';
+import { ReadyAnswer } from './ready-answer.js';
 import type { DailyListQuery, ListName, Repository } from '../data/repository.js';
-import { errorReplies, sortDirection, sortKey, textEnum } from '../schemas/common-schemas.js';
-import { todayIn } from '../time/calendar-day.js';
+import { errorReplies, sortDirection, sortKey, textEnum } from './common-schemas.js';
+import { todayIn } from '../data/calendar-day.js';
 
 export interface DailyList<Row, Record extends TObject> {
   /** The script path the app calls. */

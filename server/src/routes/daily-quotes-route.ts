@@ -1,7 +1,7 @@
 import { PATHS } from '../contract/endpoints.js';
 import { RECORDS } from '../contract/records.js';
-import { recordSchema } from '../schemas/common-schemas.js';
-import { formatLongDate } from '../time/british-date.js';
+import { recordSchema } from './common-schemas.js';
+import { formatLongDate } from '../calendar/british-date.js';
 import { dailyListRoute } from './daily-list-route.js';
 import { imageUrl } from './image-url.js';
 import { apis } from './known-apis.js';

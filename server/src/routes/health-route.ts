@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app-context.js';
-import { readHealth } from '../chores/read-health.js';
-import { todayIn } from '../time/calendar-day.js';
+import { readHealth } from './read-health.js';
+import { todayIn } from '../data/calendar-day.js';
 
 const schema = {
   response: {

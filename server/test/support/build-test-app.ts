@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import type { Operator } from '../../src/changes/operator.js';
+import type { Operator } from '../../src/data/operator.js';
 import type { FastifyInstance } from 'fastify';
 import { onTestFinished } from 'vitest';
 import { loadSettings, type Settings } from '../../src/config/settings.js';
 import { createServer } from '../../src/create-server.js';
 import type { Repository } from '../../src/data/repository.js';
-import { seedDatabase } from '../../src/seed/seed-database.js';
-import { todayIn } from '../../src/time/calendar-day.js';
+import { seedDatabase } from '../../src/data/seed/seed-database.js';
+import { todayIn } from '../../src/data/calendar-day.js';
 import { httpEngine, openFreshDatabase } from './engines.js';
 
 /** A Tuesday, mid-morning in London. */

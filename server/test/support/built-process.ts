@@ -18,7 +18,11 @@ function environment(env: Record<string, string>): NodeJS.ProcessEnv {
   return { ...clean, VANTELO_HOST: '127.0.0.1', VANTELO_LOG_LEVEL: 'warn', ...env };
 }
 
-/** Runs a script of dist/ (see buildDist); killed after the test if it is still running. */
+/**
+ * Runs a script of dist/ (see buildDist); killed after the test if it is still running. A test
+ * that runs some gives itself 30 s: each is a new Node process, which a busy machine can take
+ * seconds to start.
+ */
 export function runBuilt(
   script: string,
   args: string[],
@@ -44,7 +48,7 @@ export function runBuilt(
 export async function startBuiltServer(
   env: Record<string, string>,
 ): Promise<BuiltProcess & { origin: string }> {
-  const server = runBuilt('server.js', [], { VANTELO_PORT: '0', ...env });
+  const server = runBuilt('cli/start.js', [], { VANTELO_PORT: '0', ...env });
   const origin = await new Promise<string>((resolve, reject) => {
     const onData = () => {
       const match = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(server.output());

@@ -1,10 +1,10 @@
 import type { FastifyReply } from 'fastify';
 import type { Static } from 'typebox';
 import type { AppContext } from '../../app-context.js';
-import { ReadyAnswer } from '../../cache/ready-answer.js';
+import { ReadyAnswer } from '../ready-answer.js';
 import { RECORDS } from '../../contract/records.js';
 import type { SortOrder } from '../../data/repository.js';
-import { recordSchema } from '../../schemas/common-schemas.js';
+import { recordSchema } from '../common-schemas.js';
 import type { RequestQuery } from './request-query.js';
 
 /** One request as the wall shows it. */

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { fieldLimits, fieldRules, type SubmissionField } from '../../contract/submission-fields.js';
-import { sortDirection, sortKey, textEnum } from '../../schemas/common-schemas.js';
+import { sortDirection, sortKey, textEnum } from '../common-schemas.js';
 import { apis } from '../known-apis.js';
 
 function field(name: SubmissionField) {

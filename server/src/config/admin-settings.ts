@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { flag, megabytes, readSettings, whole, type Env } from '../config/read-settings.js';
+import { flag, megabytes, readSettings, whole, type Env } from './read-settings.js';
 
 /** The staff console's settings, part of the server's settings. */
 export const adminSettingsSchema = Type.Object({

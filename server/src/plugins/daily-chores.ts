@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { AppContext } from '../app-context.js';
 import { applyRetention } from '../moderation/apply-retention.js';
-import { todayIn } from '../time/calendar-day.js';
-import { readHealth } from './read-health.js';
+import { todayIn } from '../data/calendar-day.js';
+import { readHealth } from '../routes/read-health.js';
 
 /** How often the server looks whether the day has turned. */
 export const DAY_CHECK_MS = 60_000;

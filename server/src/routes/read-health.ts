@@ -1,6 +1,6 @@
 import { measureRunway, runwayWarnings } from '../calendar/measure-runway.js';
 import type { Repository } from '../data/repository.js';
-import type { CalendarDay } from '../time/calendar-day.js';
+import type { CalendarDay } from '../data/calendar-day.js';
 
 export interface Health {
   /** "warning" when the runway of either kind is shorter than the warning threshold. */

@@ -1,4 +1,4 @@
-import { dayToUtcDate, type CalendarDay } from './calendar-day.js';
+import { dayToUtcDate, type CalendarDay } from '../data/calendar-day.js';
 
 // Fixed tables rather than Intl: its short month names vary between ICU versions ("Sep"/"Sept").
 const MONTHS = [

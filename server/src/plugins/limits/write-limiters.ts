@@ -1,6 +1,6 @@
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../app-context.js';
+import type { AppContext } from '../../app-context.js';
 import { sharedRateStore } from './shared-rate-store.js';
 
 export type Limiter = ReturnType<FastifyInstance['createRateLimit']>;

@@ -1,5 +1,5 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
-import type { RateCounter } from '../data/repository.js';
+import type { RateCounter } from '../../data/repository.js';
 
 /**
  * A store for @fastify/rate-limit that counts in the database, so that every server behind the

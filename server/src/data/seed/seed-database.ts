@@ -1,5 +1,5 @@
-import type { Repository } from '../data/repository.js';
-import { addDays, type CalendarDay } from '../time/calendar-day.js';
+import type { Repository } from '../repository.js';
+import { addDays, type CalendarDay } from '../calendar-day.js';
 import { seedPrayers } from './seed-prayers.js';
 import { seedQuotes } from './seed-quotes.js';
 import { seedRequestMessages, seedRequestNames } from './seed-requests.js';

@@ -1,7 +1,7 @@
-import { parseCommand, type Out } from '../changes/parse-command.js';
+import { parseCommand, type Out } from './parse-command.js';
 import { ACCOUNT_ROLES, type AccountRole, type AccountStore } from '../data/account-store.js';
-import { checkNewPassword, hashPassword } from './passwords.js';
-import { signInNameKey } from './sign-in-name-key.js';
+import { checkNewPassword, hashPassword } from '../admin/passwords.js';
+import { signInNameKey } from '../admin/sign-in-name-key.js';
 
 export const ACCOUNT_COMMANDS = ['add-user', 'remove-user', 'set-password', 'unlock', 'list-users'];
 

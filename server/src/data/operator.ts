@@ -1,5 +1,5 @@
 import os from 'node:os';
-import type { ChangeSubject, DailyRecord, Repository } from '../data/repository.js';
+import type { ChangeSubject, DailyRecord, Repository } from './repository.js';
 
 /** Who makes a change, and through which store: every change an operator makes is recorded. */
 export interface Operator {

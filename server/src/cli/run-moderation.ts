@@ -1,15 +1,15 @@
-import type { Operator } from '../changes/operator.js';
-import { isUsageFault, parseCommand, UsageError, type Out } from '../changes/parse-command.js';
-import { accountUsage } from '../admin/run-accounts.js';
+import type { Operator } from '../data/operator.js';
+import { isUsageFault, parseCommand, UsageError, type Out } from './parse-command.js';
+import { accountUsage } from './run-accounts.js';
 import type { ChangeEntry, PrayerRequest, Repository, RequestStatus } from '../data/repository.js';
-import { escapeControls } from './escape-controls.js';
-import { exportRequests } from './export-requests.js';
+import { escapeControls } from '../moderation/escape-controls.js';
+import { exportRequests } from '../moderation/export-requests.js';
 import {
   actOnRequest,
   checkCorrection,
   correctRequest,
   type ActionOutcome,
-} from './moderation-actions.js';
+} from '../moderation/moderation-actions.js';
 
 export const moderationUsage = `Usage: npm run moderate -- <command> [id ...]
 

@@ -1,20 +1,29 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Operator } from '../changes/operator.js';
-import { isUsageFault, parseCommand, UsageError, type Out } from '../changes/parse-command.js';
+import type { Operator } from '../data/operator.js';
+import { isUsageFault, parseCommand, UsageError, type Out } from './parse-command.js';
 import type { Settings } from '../config/settings.js';
 import type { DailyRecord } from '../data/repository.js';
 import { imageUrl } from '../routes/image-url.js';
-import { formatLongDate } from '../time/british-date.js';
-import { addDays, todayIn } from '../time/calendar-day.js';
-import { changeDailyRecord, removeDailyRecord, type RecordEdit } from './change-daily-record.js';
-import { checkDay } from './content-rules.js';
-import { formatRecordId, parseRecordId } from './daily-record-id.js';
-import { importContent } from './import-content.js';
-import { countDays, DAILY_KINDS, measureRunway, runwayWarnings } from './measure-runway.js';
-import { describeProblem, parseContentFile } from './parse-content-file.js';
-import { describeReadFailure } from './read-failure.js';
-import { recordHistory, restoreDailyRecord } from './restore-daily-record.js';
+import { formatLongDate } from '../calendar/british-date.js';
+import { addDays, todayIn } from '../data/calendar-day.js';
+import {
+  changeDailyRecord,
+  removeDailyRecord,
+  type RecordEdit,
+} from '../calendar/change-daily-record.js';
+import { checkDay } from '../calendar/content-rules.js';
+import { formatRecordId, parseRecordId } from '../calendar/daily-record-id.js';
+import { importContent } from '../calendar/import-content.js';
+import {
+  countDays,
+  DAILY_KINDS,
+  measureRunway,
+  runwayWarnings,
+} from '../calendar/measure-runway.js';
+import { describeProblem, parseContentFile } from '../calendar/parse-content-file.js';
+import { describeReadFailure } from '../calendar/read-failure.js';
+import { recordHistory, restoreDailyRecord } from '../calendar/restore-daily-record.js';
 
 export const contentUsage = `Usage: npm run content -- <command>
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { knownApis } from '../routes/known-apis.js';
+import { knownApis } from '../../routes/known-apis.js';
 
 /**
  * Request logs carry the method, the path and the api value only. The query also holds what a

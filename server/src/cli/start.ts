@@ -1,12 +1,12 @@
-import { releaseVersion } from './config/release-version.js';
-import { loadSettings, SettingsError } from './config/settings.js';
-import { createServer } from './create-server.js';
-import { describeDatabase, openConfiguredRepository } from './data/open-configured-repository.js';
-import { DatabaseConnectError } from './data/postgres/open-postgres-repository.js';
-import type { OpenEvent } from './data/schema-upgrade.js';
-import { SchemaTooNewError, UpgradeBackupError } from './data/schema-upgrade.js';
-import { BackupError } from './data/sqlite/backup-sqlite-file.js';
-import { createServerLogger } from './logging/server-logger.js';
+import { releaseVersion } from '../config/release-version.js';
+import { loadSettings, SettingsError } from '../config/settings.js';
+import { createServer } from '../create-server.js';
+import { describeDatabase, openConfiguredRepository } from '../data/open-configured-repository.js';
+import { DatabaseConnectError } from '../data/postgres/open-postgres-repository.js';
+import type { OpenEvent } from '../data/schema-upgrade.js';
+import { SchemaTooNewError, UpgradeBackupError } from '../data/schema-upgrade.js';
+import { BackupError } from '../data/sqlite/backup-sqlite-file.js';
+import { createServerLogger } from '../plugins/logging/server-logger.js';
 
 /** Failures the operator can act on: their message says all, without a stack. */
 const OPERATOR_ERRORS = [
