@@ -13,10 +13,13 @@ import { PREVIOUS_RELEASE_LEVEL, sqliteFileAt } from './support/previous-release
 /**
  * OPERATING.md's steps, run from the guide's own text. Blocks tagged `tested:<step>` are run in
  * a folder that stands in for the machine's root (every path of the guide moved under it), by
- * bash with `set -euo pipefail`. What only root can do on a real machine (make users, hand
- * files to them, run systemd, switch user) is done by small stand-ins on the PATH; `npm ci`
- * copies this checkout's libraries instead of compiling the database driver again (about
- * 95 s), then prunes them as `--omit=dev` does.
+ * bash with `set -euo pipefail`. Making users and running systemd are done by small stand-ins
+ * on the PATH. Run as root, the service's user `vantelo` is played by `nobody` (and its groups
+ * by `nobody`'s group): the service and every `sudo -u vantelo` then run without root's rights,
+ * so a file the service's user cannot read fails the test as it would fail on the machine. Run
+ * as another user, that user plays every part. `npm ci` copies this checkout's libraries
+ * instead of compiling the database driver again (about 95 s), then prunes them as
+ * `--omit=dev` does.
  */
 const GUIDE = fs.readFileSync(path.join(packageRoot, 'OPERATING.md'), 'utf8');
 
@@ -60,6 +63,13 @@ afterEach(() => {
   // Two releases with their libraries take a while to remove on a busy disk.
 }, 60_000);
 
+/** Who plays the service's user: `nobody` when the test runs as root, else nobody else. */
+function serviceUser(): { uid: number; gid: number } | null {
+  if (process.getuid?.() !== 0) return null;
+  const id = (flag: string) => Number(execFileSync('id', [flag, 'nobody'], { encoding: 'utf8' }));
+  return { uid: id('-u'), gid: id('-g') };
+}
+
 async function freePort(): Promise<number> {
   const server = net.createServer();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -88,17 +98,27 @@ function standIn(name: string, body: string): void {
 function writeStandIns(): void {
   fs.mkdirSync(path.join(root, 'stand-ins'));
   fs.mkdirSync(path.join(root, 'run'));
+  const user = serviceUser();
   const npm = execFileSync('sh', ['-c', 'command -v npm'], { encoding: 'utf8' }).trim();
   const node = `#!${process.execPath}\n`;
   for (const name of ['useradd', 'groupadd', 'usermod']) standIn(name, '#!/bin/sh\nexit 0\n');
-  // Runs the command as the current user: the test cannot make the service's user.
-  standIn('sudo', '#!/bin/sh\n[ "$1" = -u ] && shift 2\nexec "$@"\n');
-  // Owners and groups left out: the test cannot give files to users that do not exist.
+  // sudo -u vantelo: as the user who plays the service's user.
+  standIn(
+    'sudo',
+    user
+      ? `#!/bin/sh\n[ "$1" = -u ] && shift 2\nexec setpriv --reuid=${user.uid} --regid=${user.gid} --clear-groups -- "$@"\n`
+      : '#!/bin/sh\n[ "$1" = -u ] && shift 2\nexec "$@"\n',
+  );
+  // The guide's owners and groups, given to the users who play them.
   standIn(
     'install',
     `${node}const args = []; const given = process.argv.slice(2);
+const player = ${JSON.stringify(user)};
 for (let i = 0; i < given.length; i++) {
-  if (given[i] === '-o' || given[i] === '-g') i++; else args.push(given[i]);
+  if (given[i] === '-o' || given[i] === '-g') {
+    const name = given[++i];
+    if (player) args.push(given[i - 1], name === 'root' ? 'root' : String(given[i - 1] === '-o' ? player.uid : player.gid));
+  } else args.push(given[i]);
 }
 const run = require('node:child_process').spawnSync('/usr/bin/install', args, { stdio: 'inherit' });
 process.exit(run.status ?? 1);\n`,
@@ -140,7 +160,8 @@ function start() {
   const before = fs.existsSync(log) ? fs.statSync(log).size : 0;
   const out = fs.openSync(log, 'a');
   const [command, ...args] = key('ExecStart').split(' ');
-  const child = spawn(command, args, { cwd: key('WorkingDirectory'), env, stdio: ['ignore', out, out], detached: true });
+  const player = ${JSON.stringify(user)};
+  const child = spawn(command, args, { cwd: key('WorkingDirectory'), env, stdio: ['ignore', out, out], detached: true, ...(player ?? {}) });
   fs.writeFileSync(pidFile, String(child.pid));
   child.unref();
   const watcher = fs.watch(log, () => {
@@ -170,7 +191,7 @@ function runStep(step: string, port: number, cwd: string, edit = (text: string) 
       // A cron line: its five times and its user left out, % written plainly, run by sh.
       if (block.language === 'cron') {
         const command = body.trim().split(/\s+/).slice(6).join(' ').replaceAll('\\%', '%');
-        return `sh -c ${shellQuote(command)}`;
+        return `sudo -u vantelo sh -c ${shellQuote(command)}`;
       }
       return body;
     })
@@ -207,6 +228,8 @@ describe('the operating guide', () => {
     { timeout: 300_000 },
     async () => {
       const port = await freePort();
+      // The machine's root folder is open to every user, as / is.
+      fs.chmodSync(root, 0o755);
       writeStandIns();
       // What a Debian machine has before the guide starts.
       for (const folder of ['tmp', 'usr/local/bin', 'etc/systemd/system']) {
@@ -273,6 +296,8 @@ describe('the operating guide', () => {
       const db = path.join(root, 'var', 'lib', 'vantelo', 'vantelo.sqlite');
       fs.rmSync(db);
       sqliteFileAt(db, PREVIOUS_RELEASE_LEVEL);
+      const user = serviceUser();
+      if (user) fs.chownSync(db, user.uid, user.gid);
       const upgrade = runStep('upgrade', port, downloads);
       expect(upgrade).toContain(
         `before migrating it from schema level ${PREVIOUS_RELEASE_LEVEL} to ${RELEASE_SCHEMA_LEVEL}.`,
