@@ -17,3 +17,14 @@ export const APIS = {
   prayedCount: 'prayed-count',
   submission: 'form-prayer-request-eng',
 } as const;
+
+/**
+ * The JSON calls beside them (POST, a JSON body): a sender follows up their own requests by
+ * their receipts, and readers report a request on the wall.
+ */
+export const JSON_PATHS = {
+  myRequestsStatus: '/my-requests/status',
+  myRequestsAnswered: '/my-requests/answered',
+  myRequestsTakeDown: '/my-requests/take-down',
+  prayerWallReport: '/prayer-wall/report',
+} as const;

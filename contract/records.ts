@@ -27,8 +27,25 @@ export const RECORDS = {
   },
   /** One request of the prayer wall, with the number of prayers said for it. */
   prayerRequest: { id: 'integer', name: 'string', message: 'string', count: 'integer' },
-  /** A refusal, or the thanks for a submission: a sentence to show as it is. */
+  /**
+   * A request of the prayer wall that its sender marked answered, once the note sent with it was
+   * approved (or none was sent): `answered` is 1, `answer_note` the note or "".
+   */
+  answeredPrayerRequest: {
+    id: 'integer',
+    name: 'string',
+    message: 'string',
+    count: 'integer',
+    answered: 'integer',
+    answer_note: 'string',
+  },
+  /** A refusal, or a thanks: a sentence to show as it is. */
   reply: { message: 'string' },
+  /**
+   * The thanks for a submission, with the sender's receipt: 32 random bytes in base64url, the
+   * private token by which the sender follows the request up (older apps read `message` only).
+   */
+  submissionReply: { message: 'string', receipt: 'string' },
 } as const satisfies Readonly<Record<string, Fields>>;
 
 export type RecordName = keyof typeof RECORDS;

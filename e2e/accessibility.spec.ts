@@ -7,6 +7,7 @@ const ADDRESSES = [
   '/pray/1/Evangelism',
   '/pray-detail/1',
   '/pray-bookmarks',
+  '/settings',
   '/bible-dictionary',
   '/bible-dictionary-detail/1',
   '/daily-quotes',

@@ -28,10 +28,7 @@ const axeSource = readFileSync(
   'utf8',
 );
 
-/**
- * Serious and critical accessibility violations of the page as shown. The fixed zoom the app
- * asks for (no user scaling) is the one accepted exception.
- */
+/** Serious and critical accessibility violations of the page as shown. */
 export async function seriousViolations(page: Page) {
   // Judge the screen at rest: loads answered and their half-faded toasts gone.
   await page.waitForLoadState('networkidle');
@@ -51,7 +48,7 @@ export async function seriousViolations(page: Page) {
         };
       }
     ).axe;
-    return axe.run(document, { rules: { 'meta-viewport': { enabled: false } } });
+    return axe.run(document, {});
   });
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -131,3 +128,13 @@ export async function untilInstalled(page: Page, origin = '') {
     .toBe(shipped);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
+
+/** What the wall says of a prayer said without a connection. */
+export const PRAYED_OFFLINE =
+  'No connection: your prayer is kept and will be counted once you are back online.';
+
+/** Today as the line above a kept list writes it. */
+export const today = () =>
+  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(
+    new Date(),
+  );

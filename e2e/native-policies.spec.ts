@@ -261,3 +261,36 @@ test('offline on the prayer wall the notice stays on screen, and its toasts leav
     .toBe(0);
   expect(await liveNodes()).toBeLessThanOrEqual(nodesBefore);
 });
+
+test("the first start takes the phone's text size, and Listen speaks through the speech plugin", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { fakeNativeShellSetup: object }).fakeNativeShellSetup = {
+      textZoom: 1.6,
+    };
+  });
+  await openApp(page, '/pray-detail/1');
+  const scale = () =>
+    page.evaluate(() => document.documentElement.style.getPropertyValue('--app-text-scale'));
+  // The nearest of the offered sizes.
+  await expect.poll(scale).toBe('1.5');
+  await currentScreen(page).getByRole('button', { name: 'Listen', exact: true }).click();
+  const spoken = () =>
+    page.evaluate(() =>
+      (window as unknown as { fakeNativeShell: { spoken: string[] } }).fakeNativeShell.spoken.slice(
+        0,
+        3,
+      ),
+    );
+  await expect
+    .poll(spoken)
+    .toEqual([
+      'en-GB|Chapter 1: Be Guided.',
+      'en-GB|Chapter One.',
+      'en-GB|Letting God lead before we speak.',
+    ]);
+  await expect(
+    currentScreen(page).getByRole('button', { name: 'Listen', exact: true }),
+  ).toBeVisible();
+});

@@ -1,5 +1,13 @@
 import { type BrowserContext, type Page, expect, test } from '@playwright/test';
-import { currentScreen, openApp, untilInstalled, waitForTransitions, wallFromServer } from './app';
+import {
+  PRAYED_OFFLINE,
+  currentScreen,
+  openApp,
+  today,
+  untilInstalled,
+  waitForTransitions,
+  wallFromServer,
+} from './app';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -47,12 +55,6 @@ test('the web app manifest names the app and its icon', async ({ request }) => {
 const PRAY = 'I have prayed for this request';
 const THANKS = 'Thanks for prayed this request';
 
-/** Today as the offline line writes it. */
-const today = () =>
-  new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'long', year: 'numeric' }).format(
-    new Date(),
-  );
-
 /** Keys of the app's key-value store, as the browser holds them. */
 const storedKeys = (page: Page) =>
   page.evaluate(
@@ -71,7 +73,10 @@ const storedKeys = (page: Page) =>
       }),
   );
 
-/** Opens a screen and waits for its cards, online; returns the text of each card's title. */
+/**
+ * Opens a screen and waits for its cards, online; returns the text of each card's title. The
+ * next screen is opened by loading the page again, as a person closes the app and opens it.
+ */
 async function seenOnline(page: Page, address: string, cards: string, title: string) {
   await openApp(page, address);
   await expect(currentScreen(page).locator(cards).first()).toBeVisible();
@@ -111,15 +116,14 @@ test('offline, the daily screens and the wall show the lists last received, and 
   );
   const prayers = await seenOnline(page, '/daily-reading', '.daily-card', '.label');
   const requests = await seenOnline(page, '/prayer-wall', 'ion-card.request', '.name');
-  await expect
-    .poll(() => storedKeys(page))
-    .toEqual(
-      expect.arrayContaining([
-        'last-known:daily-quotes',
-        'last-known:daily-reading',
-        'last-known:prayer-wall',
-      ]),
-    );
+  // A list on screen is a list kept: nothing more to wait for.
+  expect(await storedKeys(page)).toEqual(
+    expect.arrayContaining([
+      'last-known:daily-quotes',
+      'last-known:daily-reading',
+      'last-known:prayer-wall',
+    ]),
+  );
 
   // Past the browser's own cache of a day, the pictures are the worker's to keep.
   await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
@@ -152,7 +156,8 @@ test('offline, the daily screens and the wall show the lists last received, and 
   await pray.click();
   await expect(pray).toHaveText(THANKS);
   await expect(card.locator('.count')).toHaveText(`${shown + 1} Persons prayed.`);
-  await page.locator('ion-alert').getByRole('button', { name: 'Okey!' }).click();
+  await expect(page.locator('ion-toast', { hasText: PRAYED_OFFLINE })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   const counted = page.waitForResponse((r) => r.url().includes('api=prayed-count'));
   await connectionBack(page, context);
   expect((await counted).url()).toContain(`&id=${before.id}`);

@@ -1,5 +1,5 @@
 import { type BrowserContext, expect, test, type Page } from '@playwright/test';
-import { CONTENT_SERVER, currentScreen, openApp, wallFromServer } from './app';
+import { CONTENT_SERVER, PRAYED_OFFLINE, currentScreen, openApp, wallFromServer } from './app';
 
 const isWallList = (url: string) => url.includes('api=prayer-request-eng');
 const PRAY = 'I have prayed for this request';
@@ -70,9 +70,21 @@ test('a prayed-for request is listed as saved, and Delete brings back the pray b
   await openApp(page, '/prayer-wall-bookmarks');
   const rows = currentScreen(page).locator('ion-item-sliding');
   await expect(rows.locator('.name')).toHaveText(['Esther']);
-  // "Detail" asks for a screen that does not exist: nothing moves.
+  // A saved request has no screen of its own: a tap on it, or on "Detail", quietly does nothing.
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
   await rows.first().locator('ion-item').click();
+  await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.open('start'));
+  await rows.first().getByText('Detail').click();
+  await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.close());
+  // The row slides back before it is swiped the other way.
+  await expect(rows.first()).not.toHaveClass(/item-sliding-active-slide/);
   await expect(page).toHaveURL(/\/prayer-wall-bookmarks$/);
+  await expect(rows.locator('.name').filter({ visible: true })).toHaveText(['Esther']);
+  expect(errors).toEqual([]);
   await rows.first().evaluate((row: HTMLIonItemSlidingElement) => row.open('end'));
   await rows.first().getByText('Delete').click();
   await expect(currentScreen(page).locator('.empty-state h2')).toHaveText('No item!');
@@ -81,16 +93,19 @@ test('a prayed-for request is listed as saved, and Delete brings back the pray b
   await expect((await cardNamed(page, 'Esther')).locator('ion-button.pray')).toHaveText(PRAY);
 });
 
-/** Prays for the request with this name while the device is offline; the wall thanks at once. */
+/**
+ * Prays for the request with this name while the device is offline; the wall thanks at once and
+ * says that the prayer will be counted later, with no failure alert.
+ */
 async function prayOffline(page: Page, context: BrowserContext, name: string) {
   await openApp(page, '/prayer-wall');
   const card = await cardNamed(page, name);
   await context.setOffline(true);
   await card.getByRole('button', { name: PRAY }).click();
   await expect(card.locator('ion-button.pray')).toHaveText(THANKS);
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('No connection');
-  await alert.getByRole('button', { name: 'Okey!' }).click();
+  await expect(page.locator('ion-toast', { hasText: PRAYED_OFFLINE })).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: PRAYED_OFFLINE })).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   return card;
 }
 

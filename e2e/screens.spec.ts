@@ -20,6 +20,7 @@ const SCREENS = [
   ['/prayer-wall-bookmarks', 'Bookmarks'],
   ['/prayer-wall', 'Prayer Wall'],
   ['/privacy-policy', 'Privacy Policy'],
+  ['/settings', 'Settings'],
 ] as const;
 
 for (const [address, title] of SCREENS) {

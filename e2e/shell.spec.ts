@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { type Page, expect, test } from '@playwright/test';
 import { currentScreen, openApp, waitForTransitions } from './app';
 
 const CARDS = [
@@ -89,22 +89,56 @@ test('a menu entry for the screen already shown makes it the only screen', async
   await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
 });
 
-test('a menu entry for the screen already shown, with no back target, drops the back button', async ({
-  page,
-}) => {
-  await openApp(page);
-  await currentScreen(page).getByRole('button', { name: 'Options' }).click();
-  await page.locator('ion-popover ion-item', { hasText: 'Favorites' }).click();
-  await expect(page).toHaveURL(/\/pray-bookmarks$/);
-  await waitForTransitions(page);
-  const back = currentScreen(page).getByRole('button', { name: 'Back' });
-  await expect(back).toBeVisible();
-  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
-  await page.locator('ion-menu ion-item', { hasText: 'Favorites' }).click();
-  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-  await expect(currentScreen(page).getByText('Favourites', { exact: true })).toBeVisible();
-  await expect(back).toBeHidden();
-});
+/** Screens without a back target, each reached by a forward step, then chosen in the menu. */
+const MENU_AGAIN = [
+  {
+    entry: 'Favorites',
+    title: 'Favourites',
+    reach: async (page: Page) => {
+      await currentScreen(page).getByRole('button', { name: 'Options' }).click();
+      await page.locator('ion-popover ion-item', { hasText: 'Favorites' }).click();
+    },
+  },
+  {
+    entry: 'A Dictionary of the Bible',
+    title: 'Bible Dictionary',
+    reach: (page: Page) =>
+      currentScreen(page)
+        .locator('.section-card', { hasText: 'A Dictionary of the Bible' })
+        .click(),
+  },
+  {
+    entry: 'Privacy Policy',
+    title: 'Privacy Policy',
+    reach: async (page: Page) => {
+      await currentScreen(page).getByRole('button', { name: 'Options' }).click();
+      await page.locator('ion-popover ion-item', { hasText: 'Privacy Policy' }).click();
+    },
+  },
+];
+
+for (const { entry, title, reach } of MENU_AGAIN) {
+  test(`"${entry}" in the menu on its own screen, reached forward, leaves no back arrow`, async ({
+    page,
+  }) => {
+    await openApp(page);
+    await reach(page);
+    await expect(page).not.toHaveURL(/\/dashboard$/);
+    await waitForTransitions(page);
+    const toolbar = currentScreen(page).locator('ion-header ion-toolbar');
+    const back = toolbar.getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+
+    await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+    await page.locator('ion-menu ion-item', { hasText: entry }).click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    await waitForTransitions(page);
+    await expect(toolbar.getByText(title, { exact: true })).toBeVisible();
+    await expect(toolbar.getByRole('button', { name: 'Open the menu' })).toBeVisible();
+    await expect(back).toBeHidden();
+  });
+}
 
 test('"Help" in the menu only closes the menu', async ({ page }) => {
   await openApp(page);

@@ -11,7 +11,9 @@ import queryGuard from './plugins/query-guard.js';
 import { dailyQuotesRoute } from './routes/daily-quotes-route.js';
 import { dailyReadingRoute } from './routes/daily-reading-route.js';
 import { healthRoute } from './routes/health-route.js';
+import { myRequestsRoute } from './routes/my-requests-route.js';
 import { prayerRequestRoute } from './routes/prayer-request-route.js';
+import { prayerWallRoute } from './routes/prayer-wall-route.js';
 
 /** The content server as one plugin: shared behaviour first, then one module per script path. */
 const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {
@@ -24,6 +26,8 @@ const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {
   await fastify.register(dailyQuotesRoute, context);
   await fastify.register(dailyReadingRoute, context);
   await fastify.register(prayerRequestRoute, context);
+  await fastify.register(myRequestsRoute, context);
+  await fastify.register(prayerWallRoute, context);
   await fastify.register(healthRoute, context);
   await fastify.register(dailyChores, context);
   if (context.settings.admin.enabled) {

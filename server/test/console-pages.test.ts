@@ -176,6 +176,108 @@ describe('the moderation pages', () => {
   });
 });
 
+describe('the queues of answered notes and reported requests', () => {
+  it('let a moderator publish a note, keep or reject a reported request, and mark one kept', async () => {
+    const { app, repository } = await consoleApp({ blockedWords: ['casino'] });
+    const post = (url: string, payload: object, remoteAddress = '192.0.2.1') =>
+      app.inject({ method: 'POST', url, payload, remoteAddress });
+    const send = async (name: string, message: string) =>
+      (
+        await app.inject(
+          `/request/request-eng/restapi.php?name=${name}&email=&number=&message=${message}&api=form-prayer-request-eng`,
+        )
+      ).json().receipt as string;
+    const held = await send('Hal', 'Casino%20night');
+    const ann = await send('Ann', 'Pray%20for%20Ann');
+    const ben = await send('Ben', 'Pray%20for%20Ben');
+    const [halId, annId, benId] = [46, 47, 48];
+    for (const id of [annId, benId]) await repository.setPrayerRequestStatus(id, 'approved');
+    await post('/my-requests/answered', { receipt: ann, note: 'She is well' });
+    for (const [address, reason] of [
+      ['192.0.2.1', 'spam'],
+      ['192.0.2.2', 'spam'],
+      ['192.0.2.3', 'unkind'],
+    ]) {
+      await post('/prayer-wall/report', { id: benId, reason }, address);
+    }
+    await post('/prayer-wall/report', { id: annId, reason: 'other' });
+
+    const client = new ConsoleClient(app);
+    await client.signIn('ann');
+    const queue = pageText((await client.get('/admin/requests')).body);
+    expect(queue).toContain('Waiting (1) Answered notes (1) Reported (2) Published Rejected');
+    expect(queue).toContain(`#${halId} Hal`);
+    expect(queue).toContain('Held for blocked words: “casino”');
+
+    const notes = pageText((await client.get('/admin/requests?status=notes')).body);
+    expect(notes).toContain(`#${annId} Ann`);
+    expect(notes).toContain('Its note: She is well');
+    const back = '/admin/requests?status=notes';
+    await client.post('/admin/requests/act', { item: `approve-note ${annId}`, back });
+    expect(pageText((await client.get(back)).body)).toContain(
+      `Answered notes published: #${annId}. `,
+    );
+    const wall = async () =>
+      (await app.inject('/request/request-eng/restapi.php?api=prayer-request-eng')).json() as {
+        id: number;
+        answer_note?: string;
+      }[];
+    expect((await wall()).find((one) => one.id === annId)?.answer_note).toBe('She is well');
+
+    const reported = pageText((await client.get('/admin/requests?status=reported')).body);
+    // Held ones first, with their reasons as the app names them.
+    expect(reported.indexOf(`#${benId} Ben`)).toBeLessThan(reported.indexOf(`#${annId} Ann`));
+    expect(reported).toContain(
+      '3 reports (Spam or advertising: 2; Unkind or harmful: 1). Off the Prayer Wall since 2026-12-22 10:00 GMT, until you decide.',
+    );
+    expect(reported).toContain('1 report (Something else: 1). Still on the Prayer Wall.');
+    expect((await wall()).map((one) => one.id)).not.toContain(benId);
+    await client.post('/admin/requests/act', {
+      action: 'clear-reports',
+      ids: [String(benId)],
+      back: '/admin/requests?status=reported',
+    });
+    expect((await wall()).map((one) => one.id)).toContain(benId);
+    await client.post('/admin/requests/act', {
+      item: `reject ${annId}`,
+      back: '/admin/requests?status=reported',
+    });
+    expect(pageText((await client.get('/admin/requests?status=reported')).body)).toContain(
+      'No requests on the Prayer Wall have been reported.',
+    );
+
+    await client.get('/admin/requests?status=approved');
+    await client.post('/admin/requests/act', {
+      item: `keep ${benId}`,
+      back: '/admin/requests?status=approved',
+    });
+    expect(await repository.getPrayerRequest(benId)).toMatchObject({ keep: true });
+    expect(pageText((await client.get(`/admin/requests/${benId}`)).body)).toContain(
+      'never expires',
+    );
+
+    // A request its sender took down offers no approval, and refuses a forged one.
+    await post('/my-requests/take-down', { receipt: ben });
+    const page = (await client.get(`/admin/requests/${benId}`)).body;
+    expect(page).not.toContain(`value="approve ${benId}"`);
+    await client.post('/admin/requests/act', { item: `approve ${benId}`, back: '/admin/requests' });
+    expect(pageText((await client.get('/admin/requests')).body)).toContain(
+      `Taken down by their senders, so kept off the wall: #${benId}.`,
+    );
+    expect(await repository.getPrayerRequest(benId)).toMatchObject({ status: 'rejected' });
+
+    const changes = await repository.listChangeEntries({ limit: 5 });
+    expect(changes.map((entry) => [entry.actor, entry.action, entry.subjectId])).toEqual([
+      ['sender', 'take-down', benId],
+      ['ann (console)', 'keep', benId],
+      ['ann (console)', 'reject', annId],
+      ['ann (console)', 'clear-reports', benId],
+      ['ann (console)', 'approve-note', annId],
+    ]);
+    expect(held).toMatch(/^[\w-]{43}$/);
+  });
+});
+
 describe('the calendar pages', () => {
   async function editor(settings: Partial<Settings> = {}) {
     const imagesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'console-images-'));

@@ -48,7 +48,13 @@ describe('the console switch and its settings', () => {
       for (const url of addresses) {
         const { statusCode, headers, body } = await app.inject(url);
         delete headers.date;
-        all.push({ url, statusCode, headers, body });
+        // Every submission is answered with a receipt of its own.
+        all.push({
+          url,
+          statusCode,
+          headers,
+          body: body.replace(/"receipt":"[^"]+"/, '"receipt"'),
+        });
       }
       return all;
     };

@@ -45,12 +45,16 @@ describe('the contract shared with the app', () => {
     }
   });
 
-  it('answers a submission and a refusal with a reply record', async () => {
+  it('answers a submission with a submission reply and a refusal with a reply record', async () => {
     const { app } = await buildTestApp({ seed: false });
     const good = { name: 'Ann', email: '', number: '', message: 'Pray' };
-    for (const url of [submissionUrl(good), submissionUrl({ ...good, name: '' })]) {
+    const answers: [string, object][] = [
+      [submissionUrl(good), RECORDS.submissionReply],
+      [submissionUrl({ ...good, name: '' }), RECORDS.reply],
+    ];
+    for (const [url, record] of answers) {
       const body = (await app.inject({ url })).json() as object;
-      expect(Object.keys(body)).toEqual(Object.keys(RECORDS.reply));
+      expect(Object.keys(body)).toEqual(Object.keys(record));
     }
   });
 

@@ -7,7 +7,8 @@ import { httpEngine } from './support/engines.js';
 
 const migrations = httpEngine === 'postgres' ? postgresSchemaVersion : sqliteSchemaVersion;
 import { addDays } from '../src/data/calendar-day.js';
-import { buildTestApp, FIXED_NOW } from './support/build-test-app.js';
+import { runModeration } from '../src/cli/run-moderation.js';
+import { buildTestApp, FIXED_NOW, operatorFor } from './support/build-test-app.js';
 import { WALL_URL } from './support/paths.js';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -164,6 +165,53 @@ describe('retention of prayer requests', () => {
       `server retire ${old}`,
       `server redact ${old}`,
     ]);
+  });
+
+  it('counts the time on the wall from approval, not from receipt', async () => {
+    const log = logLines();
+    const { app, repository, setNow } = await buildTestApp({
+      seed: false,
+      settings: { wallDays: 1, logLevel: 'warn' },
+      logStream: log.stream,
+    });
+    // Received two days ago; it waited in the queue until now.
+    const late = await repository.addPrayerRequest({
+      name: 'Late',
+      email: '',
+      phone: '',
+      message: 'Waited in the queue',
+      count: 0,
+      status: 'pending',
+      receivedAt: new Date(FIXED_NOW.getTime() - 2 * DAY).toISOString(),
+    });
+    await app.ready();
+    const said: string[] = [];
+    await runModeration(['approve', String(late)], operatorFor(repository, 'ann'), (line) =>
+      said.push(line),
+    );
+    expect(said).toEqual([`Request #${late} approved: it shows on the Prayer Wall.`]);
+    const wall = async () =>
+      (await app.inject({ url: WALL_URL })).json().map((r: { name: string }) => r.name);
+    // The empty calendar is warned of at the end of each day's chores: they are then done.
+    const turnOfDay = async (now: string) => {
+      const done = log.lines.length + 1;
+      setNow(new Date(now));
+      await vi.advanceTimersByTimeAsync(DAY_CHECK_MS);
+      await vi.waitFor(() => expect(log.lines.length).toBeGreaterThanOrEqual(done));
+    };
+
+    // The next morning, 23 hours after the approval: still within its day on the wall.
+    await turnOfDay('2026-12-23T09:00:00Z');
+    expect(await wall()).toEqual(['Late']);
+    expect(await repository.getPrayerRequest(late)).toMatchObject({ status: 'approved' });
+
+    // A day later it has been up longer than a day, and retires.
+    await turnOfDay('2026-12-24T09:00:00Z');
+    expect(await repository.getPrayerRequest(late)).toMatchObject({
+      status: 'rejected',
+      retiredAt: '2026-12-24T09:00:00.000Z',
+    });
+    expect(await wall()).toEqual([]);
   });
 
   it('keeps everything when both periods are off', async () => {

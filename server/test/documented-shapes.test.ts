@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fieldLimits, fieldRules } from '../src/contract/submission-fields.js';
 import { quoteRecord } from '../src/routes/daily-quotes-route.js';
 import { readingRecord } from '../src/routes/daily-reading-route.js';
-import { wallRecord } from '../src/routes/request/prayer-wall.js';
+import { answeredWallRecord, wallRecord } from '../src/routes/request/prayer-wall.js';
 import { buildTestApp } from './support/build-test-app.js';
 import { APP_HEADERS, QUOTES_URL, READING_URL, WALL_URL } from './support/paths.js';
 import { readmeTable } from './support/readme-table.js';
@@ -22,6 +22,27 @@ describe('the lists as their response schemas state them', () => {
       expect(Value.Check(record, answer)).toBe(true);
       expect(Object.keys(answer).sort()).toEqual(Object.keys(record.properties).sort());
     }
+  });
+});
+
+describe('an answered request on the wall', () => {
+  it('has exactly the fields of its schema', async () => {
+    const { app, repository } = await buildTestApp({ seed: false });
+    const id = await repository.addPrayerRequest({
+      name: 'Ann',
+      email: '',
+      phone: '',
+      message: 'Hi',
+      count: 0,
+      status: 'approved',
+      receivedAt: '2026-12-22T10:00:00.000Z',
+    });
+    await repository.setPrayerRequestAnswer(id, { at: '2026-12-22T11:00:00.000Z' });
+    const [record] = (await app.inject({ url: WALL_URL, headers: APP_HEADERS })).json() as object[];
+    expect(Value.Check(answeredWallRecord, record)).toBe(true);
+    expect(Object.keys(record ?? {}).sort()).toEqual(
+      Object.keys(answeredWallRecord.properties).sort(),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { hashReceipt } from '../src/moderation/receipts.js';
 import { buildTestApp } from './support/build-test-app.js';
 import { prayedUrl, REQUEST_PATH, submissionUrl, WALL_URL } from './support/paths.js';
 
@@ -50,6 +51,36 @@ describe('request logs', () => {
     expect(requests).toContainEqual({ method: 'GET', path: REQUEST_PATH, api: 'prayed-count' });
     expect(requests).toContainEqual({ method: 'GET', path: REQUEST_PATH, api: '(unknown)' });
     expect(requests).toContainEqual({ method: 'GET', path: '/nowhere' });
+  });
+
+  it('never hold a receipt or its hash, whatever is done with it', async () => {
+    const lines: string[] = [];
+    const { app } = await buildTestApp({
+      settings: { logLevel: 'trace', myRequestsLimit: 5 },
+      logStream: { write: (line) => lines.push(line) },
+    });
+    const submitted = await app.inject({
+      url: submissionUrl({ name: 'Ann', email: '', number: '', message: 'Hi' }),
+    });
+    const { receipt } = submitted.json();
+    const post = (url: string, payload: unknown) =>
+      app.inject({ method: 'POST', url, payload: payload as object });
+    await post('/my-requests/status', { receipts: [receipt, receipt.slice(1)] });
+    await post('/my-requests/status', { receipts: [receipt] });
+    await post('/my-requests/answered', { receipt, note: 'Secret-answer-4711' });
+    await post('/my-requests/answered', { receipt, note: 'Secret\u0007' });
+    await post('/my-requests/take-down', { receipt });
+    await post('/my-requests/take-down', { receipt: `${receipt}!` });
+    // Over the limit.
+    await post('/my-requests/take-down', { receipt });
+
+    const log = lines.join('');
+    expect(lines.length).toBeGreaterThanOrEqual(8);
+    for (const value of [receipt, receipt.slice(1, 30), hashReceipt(receipt), 'Secret']) {
+      expect(log).not.toContain(value);
+    }
+    const paths = lines.map((line) => JSON.parse(line).req?.path).filter(Boolean);
+    expect(paths).toContain('/my-requests/take-down');
   });
 
   it('write one line per answered request at info, and none below', async () => {

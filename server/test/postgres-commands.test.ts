@@ -173,4 +173,57 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     expect(await again.exited).toBe(1);
     expect(again.output()).toMatch(/copy only into an empty one/);
   }, 30_000);
+
+  it('migrate-from-sqlite carries receipts, answers, reports and the marks of moderators', async () => {
+    const file = path.join(dir, 'vantelo.sqlite');
+    const source = await openSqliteRepository({ path: file });
+    const at = FIXED_NOW.toISOString();
+    const add = (name: string, receiptHash: string) =>
+      source.addPrayerRequest({
+        name,
+        email: `${name}@example.org`,
+        phone: '',
+        message: `Pray for ${name}`,
+        count: 2,
+        status: 'approved',
+        receivedAt: at,
+        receiptHash,
+        anonymous: name === 'ann',
+        blockedWords: ['casino'],
+      });
+    const [ann, ben, cat] = [
+      await add('ann', 'a'.repeat(64)),
+      await add('ben', 'b'.repeat(64)),
+      await add('cat', 'c'.repeat(64)),
+    ];
+    await source.setPrayerRequestAnswer(
+      ann,
+      { at, note: 'Well', noteState: 'approved', noteBlockedWords: ['x'], shownNote: 'Well' },
+      at,
+    );
+    await source.setKeep(ann, true);
+    await source.takeDownPrayerRequest(ben, at);
+    await source.addReport({ requestId: cat, reporter: 'r1', reason: 'spam', at });
+    await source.addReport({ requestId: cat, reporter: 'r2', reason: 'other', at });
+    await source.holdPrayerRequest(cat, at);
+    const requests = await source.listPrayerRequests({ order: 'asc' });
+    const reported = await source.listReportedRequests();
+    await source.close();
+
+    const url = (await freshSchema()).url;
+    const copy = runBuilt('cli/migrate-from-sqlite.js', [file], { VANTELO_DATABASE_URL: url });
+    expect(await copy.exited).toBe(0);
+    const target = await openPostgresRepository({ url, poolSize: 2, listen: false });
+    try {
+      expect(await target.listPrayerRequests({ order: 'asc' })).toEqual(requests);
+      expect(await target.listReportedRequests()).toEqual(reported);
+      expect((await target.findByReceipts(['c'.repeat(64)]))[0]?.request.id).toBe(cat);
+      // A reporter counted before the move is still counted once.
+      expect(
+        await target.addReport({ requestId: cat, reporter: 'r1', reason: 'spam', at }),
+      ).toBeUndefined();
+    } finally {
+      await target.close();
+    }
+  }, 30_000);
 });

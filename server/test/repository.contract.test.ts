@@ -316,7 +316,7 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
     ]);
     expect(await repository.blankContactsReceivedBefore('2026-10-01T00:00:00.000Z')).toEqual([]);
     expect(
-      await repository.retireRequestsReceivedBefore(
+      await repository.retireRequestsOnWallBefore(
         '2026-10-01T00:00:00.000Z',
         '2026-12-22T10:00:00.000Z',
       ),
@@ -331,6 +331,170 @@ describe.each(engines)('the repository on %s', (engine: Engine) => {
     // A moderator's decision replaces the one made by age.
     await repository.setPrayerRequestStatus(old, 'approved');
     expect((await repository.getPrayerRequest(old))?.retiredAt).toBeUndefined();
+  });
+
+  it('counts the time on the wall from approval when retiring', async () => {
+    const repository = await fresh();
+    const received = '2026-09-01T00:00:00.000Z';
+    const late = await repository.addPrayerRequest(
+      request('Late', { status: 'pending', receivedAt: received }),
+    );
+    const early = await repository.addPrayerRequest(
+      request('Early', { status: 'pending', receivedAt: received }),
+    );
+    await repository.setPrayerRequestStatus(late, 'approved', '2026-12-20T00:00:00.000Z');
+    await repository.setPrayerRequestStatus(early, 'approved', '2026-09-02T00:00:00.000Z');
+    expect(await repository.getPrayerRequest(late)).toMatchObject({
+      onWallSince: '2026-12-20T00:00:00.000Z',
+    });
+    expect(
+      await repository.retireRequestsOnWallBefore(
+        '2026-12-01T00:00:00.000Z',
+        '2026-12-22T10:00:00.000Z',
+      ),
+    ).toEqual([early]);
+  });
+
+  it('finds requests by the hash of their receipt only, and shows anonymous ones so', async () => {
+    const repository = await fresh();
+    const ann = await repository.addPrayerRequest(request('Ann', { receiptHash: 'a'.repeat(64) }));
+    const ben = await repository.addPrayerRequest(
+      request('Ben', { receiptHash: 'b'.repeat(64), anonymous: true }),
+    );
+    await repository.addPrayerRequest(request('Cat'));
+    const found = await repository.findByReceipts(['b'.repeat(64), 'c'.repeat(64), 'a'.repeat(64)]);
+    expect(found.map((match) => [match.receiptHash, match.request.id]).sort()).toEqual([
+      ['a'.repeat(64), ann],
+      ['b'.repeat(64), ben],
+    ]);
+    expect(found.find((match) => match.request.id === ben)?.request).toMatchObject({
+      name: 'Ben',
+      anonymous: true,
+    });
+    expect(
+      (await repository.listPublishedRequests({ order: 'asc', limit: 5 })).map((r) => r.name),
+    ).toEqual(['Ann', 'Anonymous', 'Cat']);
+    await expect(
+      repository.addPrayerRequest(request('Dan', { receiptHash: 'a'.repeat(64) })),
+    ).rejects.toThrow();
+  });
+
+  it('keeps an answer whole, and the wall shows it once its note is approved', async () => {
+    const repository = await fresh();
+    const id = await repository.addPrayerRequest(request('Ann'));
+    const at = '2026-12-22T10:00:00.000Z';
+    const wallNote = async () =>
+      (await repository.listPublishedRequests({ order: 'asc', limit: 5 }))[0]?.answerNote;
+    await repository.setPrayerRequestAnswer(id, {
+      at,
+      note: 'Healed',
+      noteState: 'waiting',
+      noteBlockedWords: ['heal', 'two words'],
+    });
+    expect(await wallNote()).toBeUndefined();
+    expect((await repository.listWaitingNotes()).map((r) => r.id)).toEqual([id]);
+    expect((await repository.getPrayerRequest(id))?.answer).toEqual({
+      at,
+      note: 'Healed',
+      noteState: 'waiting',
+      noteBlockedWords: ['heal', 'two words'],
+    });
+    expect(
+      await repository.setPrayerRequestAnswer(
+        id,
+        { at, note: 'Healed', noteState: 'approved', shownNote: 'Healed' },
+        '2026-12-23T00:00:00.000Z',
+      ),
+    ).toBe(true);
+    expect(await wallNote()).toBe('Healed');
+    expect(await repository.getPrayerRequest(id)).toMatchObject({
+      onWallSince: '2026-12-23T00:00:00.000Z',
+    });
+    expect(await repository.listWaitingNotes()).toEqual([]);
+    // A newer note waiting leaves the approved one on the wall; a rejected one shows none.
+    await repository.setPrayerRequestAnswer(id, {
+      at,
+      note: 'Newer',
+      noteState: 'waiting',
+      shownNote: 'Healed',
+    });
+    expect(await wallNote()).toBe('Healed');
+    await repository.setPrayerRequestAnswer(id, { at, note: 'Newer', noteState: 'rejected' });
+    expect(await wallNote()).toBe('');
+    expect(await repository.setPrayerRequestAnswer(999, { at })).toBe(false);
+  });
+
+  it('takes a request down for its sender: off the wall, contacts blanked, not counted', async () => {
+    const repository = await fresh();
+    const id = await repository.addPrayerRequest(request('Ann', { count: 4 }));
+    expect(await repository.takeDownPrayerRequest(id, '2026-12-22T10:00:00.000Z')).toBe(true);
+    expect(await repository.takeDownPrayerRequest(id, '2026-12-23T10:00:00.000Z')).toBe(true);
+    expect(await repository.getPrayerRequest(id)).toMatchObject({
+      status: 'rejected',
+      email: '',
+      phone: '',
+      count: 4,
+      takenDownAt: '2026-12-22T10:00:00.000Z',
+    });
+    expect(await repository.listPublishedRequests({ order: 'asc', limit: 5 })).toEqual([]);
+    expect(await repository.addPrayed(id)).toBeUndefined();
+    expect(await repository.takeDownPrayerRequest(999, '2026-12-22T10:00:00.000Z')).toBe(false);
+  });
+
+  it('counts each reporter once, holds a request off the wall and clears its reports', async () => {
+    const repository = await fresh();
+    const id = await repository.addPrayerRequest(request('Ann'));
+    const other = await repository.addPrayerRequest(request('Ben'));
+    const report = (reporter: string, reason: 'spam' | 'unkind', requestId = id) =>
+      repository.addReport({ requestId, reporter, reason, at: '2026-12-22T10:00:00.000Z' });
+    // Reports that arrive together each get a count of their own.
+    const counts = await Promise.all(
+      ['r1', 'r2', 'r3', 'r4'].map((reporter, i) => report(reporter, i % 2 ? 'unkind' : 'spam')),
+    );
+    expect(counts.sort()).toEqual([1, 2, 3, 4]);
+    expect(await report('r1', 'unkind')).toBeUndefined();
+    expect(await report('r1', 'spam', other)).toBe(1);
+    expect(await repository.holdPrayerRequest(id, '2026-12-22T11:00:00.000Z')).toBe(true);
+    expect(await repository.holdPrayerRequest(id, '2026-12-22T12:00:00.000Z')).toBe(false);
+    expect(
+      (await repository.listPublishedRequests({ order: 'asc', limit: 5 })).map((r) => r.id),
+    ).toEqual([other]);
+    expect(await repository.addPrayed(id)).toBeUndefined();
+    const reported = await repository.listReportedRequests();
+    expect(
+      reported.map(({ request: one, reasons }) => [one.id, one.reports, one.heldAt, reasons]),
+    ).toEqual([
+      [id, 4, '2026-12-22T11:00:00.000Z', { spam: 2, unkind: 2 }],
+      [other, 1, undefined, { spam: 1 }],
+    ]);
+    expect(await repository.clearReports(id)).toBe(true);
+    expect(await repository.getPrayerRequest(id)).not.toHaveProperty('heldAt');
+    expect(await repository.getPrayerRequest(id)).not.toHaveProperty('reports');
+    expect(await report('r1', 'spam')).toBe(1);
+    // A deleted request takes its reports with it.
+    await repository.deletePrayerRequest(other);
+    expect((await repository.listReportedRequests()).map(({ request: one }) => one.id)).toEqual([
+      id,
+    ]);
+    expect(await repository.clearReports(other)).toBe(false);
+  });
+
+  it('lets expiry pass by a request kept on the wall', async () => {
+    const repository = await fresh();
+    const old = { receivedAt: '2026-09-01T00:00:00.000Z' };
+    const kept = await repository.addPrayerRequest(request('Kept', old));
+    const plain = await repository.addPrayerRequest(request('Plain', old));
+    expect(await repository.setKeep(kept, true)).toBe(true);
+    expect(await repository.getPrayerRequest(kept)).toMatchObject({ keep: true });
+    expect(
+      await repository.retireRequestsOnWallBefore(
+        '2026-12-01T00:00:00.000Z',
+        '2026-12-22T10:00:00.000Z',
+      ),
+    ).toEqual([plain]);
+    await repository.setKeep(kept, false);
+    expect(await repository.getPrayerRequest(kept)).not.toHaveProperty('keep');
+    expect(await repository.setKeep(999, true)).toBe(false);
   });
 
   it('keeps all of a transaction or none of it, and tells the lists they may have changed', async () => {

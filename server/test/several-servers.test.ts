@@ -4,7 +4,8 @@ import { createServer } from '../src/create-server.js';
 import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
 import type { Repository } from '../src/data/repository.js';
-import { testSettings } from './support/build-test-app.js';
+import { runModeration } from '../src/cli/run-moderation.js';
+import { operatorFor, testSettings } from './support/build-test-app.js';
 import { runBuilt } from './support/built-process.js';
 import { openFreshDatabase, testDatabaseUrl } from './support/engines.js';
 import { prayedUrl, submissionUrl, WALL_URL } from './support/paths.js';
@@ -96,6 +97,65 @@ describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
     await command.setPrayerRequestStatus(id, 'rejected');
     await vi.waitFor(async () => expect(await wallOf(first)).toEqual([]));
     await vi.waitFor(async () => expect(await wallOf(second)).toEqual([]));
+  });
+
+  it('follow each other’s answers, take-downs and reports, and a command’s decisions', async () => {
+    const database = await openFreshDatabase('postgres');
+    const [first, second] = [
+      await serverOn(database.repository),
+      await serverOn(await database.openAnother()),
+    ];
+    const submit = async (name: string) =>
+      (
+        await first.inject({
+          url: submissionUrl({ name, email: '', number: '', message: 'Hi' }).replace(
+            '&api=',
+            '&show_name=0&api=',
+          ),
+        })
+      ).json().receipt as string;
+    const [ann, ben] = [await submit('Ann'), await submit('Ben')];
+    const command = await database.openAnother();
+    await command.setPrayerRequestStatus(1, 'approved');
+    await command.setPrayerRequestStatus(2, 'approved');
+    const wallOf = async (app: typeof first) => (await app.inject({ url: WALL_URL })).json();
+    await vi.waitFor(async () =>
+      expect((await wallOf(second)).map((r: { name: string }) => r.name)).toEqual([
+        'Anonymous',
+        'Anonymous',
+      ]),
+    );
+
+    const post = (app: typeof first, url: string, payload: object, remoteAddress = '192.0.2.1') =>
+      app.inject({ method: 'POST', url, payload, remoteAddress });
+    await post(first, '/my-requests/answered', { receipt: ann, note: 'Home again' });
+    await runModeration(['approve-note', '1'], operatorFor(command), () => undefined);
+    await vi.waitFor(async () =>
+      expect((await wallOf(second)).find((r: { id: number }) => r.id === 1)).toMatchObject({
+        answered: 1,
+        answer_note: 'Home again',
+      }),
+    );
+    await post(second, '/my-requests/take-down', { receipt: ben });
+    await vi.waitFor(async () =>
+      expect((await wallOf(first)).map((r: { id: number }) => r.id)).toEqual([1]),
+    );
+    // Reports through both servers add up; the third takes it off both walls.
+    for (const [index, address] of ['192.0.2.1', '192.0.2.2', '192.0.2.3'].entries()) {
+      await post(
+        [first, second][index % 2]!,
+        '/prayer-wall/report',
+        { id: 1, reason: 'spam' },
+        address,
+      );
+    }
+    await vi.waitFor(async () => expect(await wallOf(first)).toEqual([]));
+    await vi.waitFor(async () => expect(await wallOf(second)).toEqual([]));
+    const status = await post(second, '/my-requests/status', { receipts: [ann, ben] });
+    expect(status.json().requests.map((r: { state: string }) => r.state)).toEqual([
+      'off-wall',
+      'off-wall',
+    ]);
   });
 
   it('share the rate limits, so more servers give a client no more writes', async () => {

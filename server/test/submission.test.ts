@@ -7,6 +7,9 @@ import {
 import { buildTestApp, FIXED_NOW } from './support/build-test-app.js';
 import { REQUEST_PATH, submissionUrl, WALL_URL, type Submission } from './support/paths.js';
 
+/** 32 random bytes in base64url. */
+const RECEIPT = expect.stringMatching(/^[A-Za-z0-9_-]{43}$/);
+
 const ann: Submission = { name: 'Ann', email: '', number: '12345', message: 'Pray for us' };
 
 describe('prayer request submission', () => {
@@ -17,7 +20,8 @@ describe('prayer request submission', () => {
     const response = await app.inject({ url });
 
     expect(response.statusCode).toBe(200);
-    expect(response.json()).toEqual({ message: RECEIVED_MESSAGE });
+    // The receipt is new beside the message; old apps read the message alone.
+    expect(response.json()).toEqual({ message: RECEIVED_MESSAGE, receipt: RECEIPT });
     expect(await repository.listPrayerRequests({ status: 'pending', order: 'asc' })).toEqual([
       {
         id: 1,
@@ -36,7 +40,7 @@ describe('prayer request submission', () => {
   it('publishes at once when auto-approval is on', async () => {
     const { app } = await buildTestApp({ seed: false, settings: { autoApprove: true } });
     const response = await app.inject({ url: submissionUrl(ann) });
-    expect(response.json()).toEqual({ message: PUBLISHED_MESSAGE });
+    expect(response.json()).toEqual({ message: PUBLISHED_MESSAGE, receipt: RECEIPT });
     expect((await app.inject({ url: WALL_URL })).json()).toEqual([
       { id: 1, name: 'Ann', message: 'Pray for us', count: 0 },
     ]);

@@ -6,6 +6,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { filter, take } from 'rxjs';
 import { FirstScreen } from './shell/start-up/first-screen';
 import { AppSideMenus } from './shell/side-menu/app-side-menus';
+import { StackBackArrow } from './shell/navigation/stack-back-arrow';
 import { SideMenu } from './shell/side-menu/side-menu';
 import { StartUp } from './shell/start-up/start-up';
 
@@ -16,7 +17,7 @@ import { StartUp } from './shell/start-up/start-up';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, IonSplitPane, SideMenu],
+  imports: [IonApp, IonRouterOutlet, IonSplitPane, SideMenu, StackBackArrow],
   templateUrl: './app-root.html',
 })
 export class AppRoot {

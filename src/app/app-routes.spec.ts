@@ -61,7 +61,7 @@ describe('route table', () => {
     expect(params(probe)).toEqual(expected);
   });
 
-  it('has the 21 rows in the order given, each screen module named after its screen', () => {
+  it('has the 22 rows in the order given, each screen module named after its screen', () => {
     expect(APP_ROUTES.map((row) => row.path)).toEqual([
       '',
       'about-us',
@@ -84,6 +84,7 @@ describe('route table', () => {
       'prayer-wall-bookmarks',
       'prayer-wall',
       'privacy-policy',
+      'settings',
     ]);
   });
 

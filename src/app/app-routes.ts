@@ -121,4 +121,9 @@ export const APP_ROUTES: Routes = [
         (m) => m.PrivacyPolicyPageModule,
       ),
   },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('./screens/settings/settings-page-module').then((m) => m.SettingsPageModule),
+  },
 ];

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { Type, type Static, type TObject, type TProperties, type TSchema } from 'typebox';
 
@@ -17,7 +18,8 @@ type Reads =
   | 'postgres'
   | 'timeZone'
   | 'origin'
-  | 'choice';
+  | 'choice'
+  | 'wordList';
 
 /** What every setting states besides its type: where it is read from and what it means. */
 export interface Documented {
@@ -73,6 +75,9 @@ export const timeZone = (options: WithDefault<string>) =>
 /** An http or https origin, without a trailing slash. */
 export const origin = (options: WithDefaultFrom<string>) =>
   Type.String({ ...options, reads: 'origin' });
+/** A text file of words or phrases, one a line, held as its lines; none (an empty list) unset. */
+export const wordList = (options: WithDefault<null>) =>
+  Type.Array(Type.String(), { ...options, reads: 'wordList' });
 export const choice = <const Values extends string[]>(
   values: Values,
   options: WithDefault<Values[number]>,
@@ -168,6 +173,22 @@ const readers: Record<Reads, (raw: string, setting: Described) => unknown> = {
     }
     return value;
   },
+  wordList: (raw, { env }) => {
+    const file = path.resolve(raw);
+    let text: string;
+    try {
+      text = fs.readFileSync(file, 'utf8');
+    } catch (error) {
+      const reason = (error as NodeJS.ErrnoException).code ?? String(error);
+      throw new SettingsError(`${env} names ${file}, which cannot be read (${reason}).`);
+    }
+    // Blanks inside a phrase may be written any way; case is compared ignoring it.
+    const words = text
+      .split(/\r?\n/)
+      .map((line) => line.trim().replace(/\s+/g, ' '))
+      .filter((line) => line !== '');
+    return [...new Set(words)];
+  },
   choice: (raw, setting) => {
     const values = setting.enum ?? [];
     if (!values.includes(raw)) {
@@ -204,7 +225,9 @@ export function readSettings<Schema extends TObject>(
       : property.default;
     values[key] =
       raw === '' && fallback === null
-        ? null
+        ? property.reads === 'wordList'
+          ? []
+          : null
         : readers[property.reads](raw || String(fallback), property);
   }
   return values as Static<Schema>;

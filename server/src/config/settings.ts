@@ -16,6 +16,7 @@ import {
   text,
   timeZone,
   whole,
+  wordList,
 } from './read-settings.js';
 
 export { SettingsError } from './read-settings.js';
@@ -113,7 +114,21 @@ export const settingsSchema = Type.Object({
   autoApprove: flag({
     env: 'VANTELO_AUTO_APPROVE',
     default: false,
-    description: '`on` publishes new prayer requests at once, without a moderator.',
+    description:
+      '`on` publishes new prayer requests and answered notes at once, without a moderator (unless they hold a blocked word).',
+  }),
+  blockedWords: wordList({
+    env: 'VANTELO_BLOCKED_WORDS',
+    default: null,
+    shownDefault: 'none',
+    description:
+      'A text file of blocked words, one word or phrase a line, read at start: a prayer request or answered note that holds one (as a whole word, in any letter case) waits for a moderator, who sees the words found. It is never refused for them.',
+  }),
+  reportThreshold: whole(1, 1000, {
+    env: 'VANTELO_REPORT_THRESHOLD',
+    default: 3,
+    description:
+      'Reports from this many different client addresses take a request off the Prayer Wall until a moderator decides.',
   }),
   submissionLimit: whole(1, 1_000_000, {
     env: 'VANTELO_SUBMISSION_LIMIT',
@@ -124,6 +139,17 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_PRAYED_LIMIT',
     default: 120,
     description: 'Prayed-counts one client address may send per window.',
+  }),
+  myRequestsLimit: whole(1, 1_000_000, {
+    env: 'VANTELO_MY_REQUESTS_LIMIT',
+    default: 60,
+    description:
+      'Calls under `/my-requests/` (status, answered, take-down) one client address may send per window, counted together.',
+  }),
+  reportLimit: whole(1, 1_000_000, {
+    env: 'VANTELO_REPORT_LIMIT',
+    default: 20,
+    description: 'Reports of wall requests one client address may send per window.',
   }),
   rateWindowSeconds: whole(1, 86400, {
     env: 'VANTELO_RATE_WINDOW_SECONDS',
@@ -157,7 +183,7 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_WALL_DAYS',
     default: null,
     description:
-      'Published requests received longer ago than this many days leave the Prayer Wall (kept as rejected, until deleted); `off` keeps them up.',
+      'Published requests leave the Prayer Wall this many days after they were approved (on receipt with `VANTELO_AUTO_APPROVE`), kept as rejected until deleted; `off` keeps them up.',
   }),
   trustProxy: proxies({
     env: 'VANTELO_TRUST_PROXY',

@@ -28,6 +28,20 @@ function newestFirstAndLast(
   };
 }
 
+/** A request the wall shows: approved, not held after reports (taken down ones are rejected). */
+export const ON_WALL = "status = 'approved' AND held_at IS NULL";
+
+/**
+ * The note the wall shows with an answered request: the approved one; "" when answered without
+ * a note or with one the moderators rejected; null (not shown as answered) while the first
+ * note sent waits.
+ */
+const ANSWER_NOTE = `CASE
+    WHEN answered_at IS NULL THEN NULL
+    WHEN shown_note IS NOT NULL THEN shown_note
+    WHEN note_state = 'waiting' THEN NULL
+    ELSE '' END`;
+
 // A daily record belongs to its publication day, whenever it was added; the id only breaks ties.
 const BY_DAY = ['"publishOn"', 'id'] as const;
 
@@ -50,8 +64,8 @@ export function listQueries(param: (n: number) => string) {
       param(2),
     ),
     wall: newestFirstAndLast(
-      'id, name, message, count',
-      "FROM prayer_requests WHERE status = 'approved'",
+      `id, name, message, count, anonymous, ${ANSWER_NOTE} AS answer_note`,
+      `FROM prayer_requests WHERE ${ON_WALL}`,
       ['id'],
       param(1),
     ),

@@ -6,6 +6,13 @@ export type SortOrder = 'asc' | 'desc';
 
 export type RequestStatus = 'pending' | 'approved' | 'rejected';
 
+/** Where an answered note stands with the moderators. */
+export type NoteState = 'waiting' | 'approved' | 'rejected';
+
+/** Why a reader reports a request on the wall. */
+export const REPORT_REASONS = ['spam', 'unkind', 'private', 'other'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
 export interface DailyQuote {
   id: number;
   title: string;
@@ -36,14 +43,80 @@ export interface PrayerRequest {
   receivedAt: string;
   /** When the request was taken off the wall for its age (it stays stored, as rejected). */
   retiredAt?: string;
+  /** When a moderator approved it, from which its time on the wall counts; absent, from receipt. */
+  onWallSince?: string;
+  /** Sent with the name kept off the wall, which shows "Anonymous" in its place. */
+  anonymous?: true;
+  /** Blocked words found in the name or message, for which it waits for a moderator. */
+  blockedWords?: string[];
+  /** A moderator keeps it on the wall however long it has been there. */
+  keep?: true;
+  /** When its sender took it down (e-mail and phone were blanked then); it stays rejected. */
+  takenDownAt?: string;
+  /** When reports took it off the wall until a moderator decides (its status stays approved). */
+  heldAt?: string;
+  /** Reports from different addresses since a moderator last decided; absent when none. */
+  reports?: number;
+  /** Absent until the sender marks it answered. */
+  answer?: RequestAnswer;
 }
 
-/** What the Prayer Wall shows of a request: never the sender's e-mail or phone. */
-export type PublishedRequest = Pick<PrayerRequest, 'id' | 'name' | 'message' | 'count'>;
+/** The sender's word that a request was answered, and the note they sent with it. */
+export interface RequestAnswer {
+  /** When the sender first marked it answered. */
+  at: string;
+  /** The latest note sent; absent when none was. */
+  note?: string;
+  noteState?: NoteState;
+  /** Blocked words found in the latest note. */
+  noteBlockedWords?: string[];
+  /** The approved note the wall shows; it stays while a newer note waits. */
+  shownNote?: string;
+}
+
+/** The name the wall shows for a request sent with the name kept off it. */
+export const ANONYMOUS_NAME = 'Anonymous';
+
+/**
+ * What the Prayer Wall shows of a request: never the sender's e-mail or phone, and
+ * ANONYMOUS_NAME for the name its sender kept off. `answerNote` is there once the request is
+ * answered and its note approved (or answered without one), "" for no note.
+ */
+export type PublishedRequest = Pick<PrayerRequest, 'id' | 'name' | 'message' | 'count'> & {
+  answerNote?: string;
+};
 
 export type NewDailyQuote = Omit<DailyQuote, 'id'>;
 export type NewDailyReading = Omit<DailyReading, 'id'>;
-export type NewPrayerRequest = Omit<PrayerRequest, 'id' | 'retiredAt'>;
+export type NewPrayerRequest = Pick<
+  PrayerRequest,
+  'name' | 'email' | 'phone' | 'message' | 'count' | 'status' | 'receivedAt'
+> & {
+  anonymous?: boolean;
+  blockedWords?: string[];
+  /** The SHA-256 of the receipt its sender was given, to find the request by. */
+  receiptHash?: string;
+};
+
+/** A request found by the hash of its receipt, with the hash as stored. */
+export interface ReceiptMatch {
+  receiptHash: string;
+  request: PrayerRequest;
+}
+
+export interface NewReport {
+  requestId: number;
+  /** Stands for the reporting address (never the address itself). */
+  reporter: string;
+  reason: ReportReason;
+  at: string;
+}
+
+/** A request that readers reported, with how many gave each reason. */
+export interface ReportedRequest {
+  request: PrayerRequest;
+  reasons: Partial<Record<ReportReason, number>>;
+}
 
 /** The texts a moderator may correct, and the contact details that may be blanked. */
 export type PrayerRequestChanges = Partial<
@@ -168,25 +241,57 @@ export interface Repository {
   getPrayerRequest(id: number): Promise<PrayerRequest | undefined>;
   addPrayerRequest(request: NewPrayerRequest): Promise<number>;
   /**
-   * Raises the counter of an approved request; undefined when there is none with this id.
+   * Raises the counter of a request on the wall; undefined when there is none with this id.
    * Answers once the count is committed, never as part of a `transaction` (on SQLite it waits
    * for an open one to end, so it must not be awaited inside one).
    */
   addPrayed(id: number): Promise<number | undefined>;
-  /** False when there is no request with this id. */
-  setPrayerRequestStatus(id: number, status: RequestStatus): Promise<boolean>;
+  /** The requests whose receipts have these hashes (each with the hash as stored). */
+  findByReceipts(receiptHashes: readonly string[]): Promise<ReceiptMatch[]>;
+  /**
+   * False when there is no request with this id. An approval starts the request's time on the
+   * wall `at` that moment (now when absent).
+   */
+  setPrayerRequestStatus(id: number, status: RequestStatus, at?: string): Promise<boolean>;
   /** False when there is no request with this id. */
   deletePrayerRequest(id: number): Promise<boolean>;
   /** False when there is no request with this id. */
   updatePrayerRequest(id: number, changes: PrayerRequestChanges): Promise<boolean>;
   countPrayerRequests(status: RequestStatus): Promise<number>;
+
+  /**
+   * Takes a request off the wall at its sender's word: rejected, marked taken down, e-mail and
+   * phone blanked. False when there is no request with this id.
+   */
+  takeDownPrayerRequest(id: number, at: string): Promise<boolean>;
+  /**
+   * Stores the request's answer as a whole; `wallAgainAt` starts its time on the wall afresh (a
+   * note approved). False when there is no request with this id.
+   */
+  setPrayerRequestAnswer(id: number, answer: RequestAnswer, wallAgainAt?: string): Promise<boolean>;
+  /** Requests whose answered note waits for a moderator, oldest answer first. */
+  listWaitingNotes(): Promise<PrayerRequest[]>;
+  /** Whether expiry from the wall passes the request by. False when there is none with this id. */
+  setKeep(id: number, keep: boolean): Promise<boolean>;
+  /**
+   * Counts a report once per request and reporter. Answers the reports counted now, or
+   * undefined when this reporter had reported the request already.
+   */
+  addReport(report: NewReport): Promise<number | undefined>;
+  /** Takes a request off the wall until a moderator decides; false when already held or none. */
+  holdPrayerRequest(id: number, at: string): Promise<boolean>;
+  /** Forgets a request's reports, back on the wall if they held it; false when there is none. */
+  clearReports(id: number): Promise<boolean>;
+  /** Approved requests with reports, held ones first, then the most reported, then oldest. */
+  listReportedRequests(): Promise<ReportedRequest[]>;
   /** Blanks e-mail and phone of requests received before `time`; answers the ids changed. */
   blankContactsReceivedBefore(time: string): Promise<number[]>;
   /**
-   * Takes approved requests received before `before` off the wall, as rejected and marked
-   * with `retiredAt`; answers the ids changed.
+   * Takes approved requests on the wall since before `before` (since their approval, or their
+   * receipt when published on receipt) off the wall, as rejected and marked with `retiredAt`;
+   * answers the ids changed.
    */
-  retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]>;
+  retireRequestsOnWallBefore(before: string, retiredAt: string): Promise<number[]>;
 
   addChangeEntry(entry: NewChangeEntry): Promise<number>;
   listChangeEntries(query: ChangeQuery): Promise<ChangeEntry[]>;

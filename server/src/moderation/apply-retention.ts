@@ -15,8 +15,9 @@ export interface RetentionResult {
 const DAY = 24 * 60 * 60 * 1000;
 
 /**
- * Blanks the contact details of requests older than the retention period and takes published
- * requests older than the wall period off the wall (they stay stored, as rejected by age).
+ * Blanks the contact details of requests older than the retention period and takes requests
+ * shown for longer than the wall period (counted from their approval) off the wall; they stay
+ * stored, as rejected by age.
  */
 export async function applyRetention(
   operator: Operator,
@@ -41,10 +42,7 @@ export async function applyRetention(
     const retired =
       wallDays === null
         ? []
-        : await operator.repository.retireRequestsReceivedBefore(
-            before(wallDays),
-            now.toISOString(),
-          );
+        : await operator.repository.retireRequestsOnWallBefore(before(wallDays), now.toISOString());
     for (const id of retired) {
       await recordChange(operator, 'request', id, 'retire', `off the wall after ${wallDays} days`);
     }

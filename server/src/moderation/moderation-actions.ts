@@ -2,10 +2,21 @@ import { recordChange, type Operator } from '../data/operator.js';
 import { fieldLimits, fieldPatterns } from '../contract/submission-fields.js';
 import type { PrayerRequest, RequestStatus } from '../data/repository.js';
 
-export type ActionOutcome = 'done' | 'unchanged' | 'missing';
+/** 'refused': not done for a reason of the request's own (its sender took it down). */
+export type ActionOutcome = 'done' | 'unchanged' | 'missing' | 'refused';
 
 /** What a moderator may do to a request at one stroke, by the names both front ends use. */
-export const REQUEST_ACTIONS = ['approve', 'reject', 'redact', 'delete'] as const;
+export const REQUEST_ACTIONS = [
+  'approve',
+  'reject',
+  'redact',
+  'delete',
+  'approve-note',
+  'reject-note',
+  'clear-reports',
+  'keep',
+  'unkeep',
+] as const;
 export type RequestAction = (typeof REQUEST_ACTIONS)[number];
 
 const NAME_RULE = new RegExp(fieldPatterns.name, 'u');
@@ -31,14 +42,82 @@ async function setRequestStatus(
   status: RequestStatus,
 ): Promise<ActionOutcome> {
   return onRequest(operator, id, async (request) => {
-    if (request.status === status) return 'unchanged';
-    await operator.repository.setPrayerRequestStatus(id, status);
+    if (request.status === status) {
+      // Rejecting a request held after reports is the moderator's decision on them.
+      if (status !== 'rejected' || request.heldAt === undefined) return 'unchanged';
+    }
+    // Its sender took it down: it stays off the wall.
+    if (status === 'approved' && request.takenDownAt !== undefined) return 'refused';
+    const { repository } = operator;
+    await repository.setPrayerRequestStatus(id, status, operator.clock().toISOString());
+    const reported = request.reports !== undefined || request.heldAt !== undefined;
+    if (status === 'rejected' && reported) await repository.clearReports(id);
     await recordChange(
       operator,
       'request',
       id,
       status === 'approved' ? 'approve' : 'reject',
-      `was ${request.status}`,
+      `was ${request.status}${reportsWords(request)}`,
+    );
+    return 'done';
+  });
+}
+
+/** ", held after 3 reports" or ", 1 report" for a reported request; "" for another. */
+function reportsWords(request: PrayerRequest): string {
+  const reports = request.reports ?? 0;
+  if (reports === 0 && request.heldAt === undefined) return '';
+  const counted = `${reports} ${reports === 1 ? 'report' : 'reports'}`;
+  return request.heldAt === undefined ? `, ${counted}` : `, held after ${counted}`;
+}
+
+/** Approves or rejects the answered note waiting on a request. */
+async function decideNote(
+  operator: Operator,
+  id: number,
+  decision: 'approved' | 'rejected',
+): Promise<ActionOutcome> {
+  return onRequest(operator, id, async (request) => {
+    const answer = request.answer;
+    if (answer?.noteState !== 'waiting' || answer.note === undefined) return 'unchanged';
+    const now = operator.clock().toISOString();
+    if (decision === 'approved') {
+      // Shown with its note, the request has its time on the wall afresh.
+      await operator.repository.setPrayerRequestAnswer(
+        id,
+        { ...answer, noteState: 'approved', shownNote: answer.note },
+        now,
+      );
+      await recordChange(operator, 'request', id, 'approve-note', 'answered note published');
+    } else {
+      await operator.repository.setPrayerRequestAnswer(id, { ...answer, noteState: 'rejected' });
+      await recordChange(operator, 'request', id, 'reject-note', 'answered note not published');
+    }
+    return 'done';
+  });
+}
+
+/** Keeps a reported request on the wall: its reports are forgotten, and a held one shows again. */
+async function clearReports(operator: Operator, id: number): Promise<ActionOutcome> {
+  return onRequest(operator, id, async (request) => {
+    if (request.reports === undefined && request.heldAt === undefined) return 'unchanged';
+    await operator.repository.clearReports(id);
+    await recordChange(operator, 'request', id, 'clear-reports', `kept${reportsWords(request)}`);
+    return 'done';
+  });
+}
+
+/** Whether expiry from the wall passes the request by. */
+async function setKeep(operator: Operator, id: number, keep: boolean): Promise<ActionOutcome> {
+  return onRequest(operator, id, async (request) => {
+    if ((request.keep ?? false) === keep) return 'unchanged';
+    await operator.repository.setKeep(id, keep);
+    await recordChange(
+      operator,
+      'request',
+      id,
+      keep ? 'keep' : 'unkeep',
+      keep ? 'stays on the wall however long' : 'leaves the wall after the usual time again',
     );
     return 'done';
   });
@@ -130,5 +209,15 @@ export function actOnRequest(
       return redactRequest(operator, id);
     case 'delete':
       return deleteRequest(operator, id);
+    case 'approve-note':
+      return decideNote(operator, id, 'approved');
+    case 'reject-note':
+      return decideNote(operator, id, 'rejected');
+    case 'clear-reports':
+      return clearReports(operator, id);
+    case 'keep':
+      return setKeep(operator, id, true);
+    case 'unkeep':
+      return setKeep(operator, id, false);
   }
 }

@@ -11,14 +11,43 @@ const RULES: Record<string, string> = {
   ...Object.fromEntries(Object.entries(fieldRules).map(([name, rule]) => [name, rule.refusal])),
 };
 
+/** The same for the fields of the JSON calls' bodies. */
+const BODY_RULES: Record<string, string> = {
+  receipts: 'must be a list of 1 to 100 receipts, each as a submission answered it',
+  receipt: 'must be a receipt as a submission answered it (43 letters, digits, "-" or "_")',
+  note: 'must be text of at most 500 characters',
+  id: 'must be the id of a prayer request on the Prayer Wall',
+  reason: 'must be "spam", "unkind", "private" or "other"',
+};
+
 function fieldOf(error: FastifySchemaValidationError): string {
   if (error.keyword === 'required') return String(error.params.missingProperty);
   return error.instancePath.replace(/^\//, '');
 }
 
-/** Turns the first schema error of a query into one sentence a person can act on. */
-export function describeValidationError(error: FastifySchemaValidationError | undefined): string {
+/** The first schema error of a JSON body, in one sentence. */
+function describeBodyError(error: FastifySchemaValidationError): string {
+  if (error.keyword === 'required') {
+    // TypeBox names every missing property at once.
+    const [missing] = (error.params.requiredProperties as string[] | undefined) ?? [fieldOf(error)];
+    return `The request body must hold "${missing}".`;
+  }
+  // "/receipts/3" is one of the receipts.
+  const field = fieldOf(error).split('/')[0] ?? '';
+  if (field === '') return 'The request body must be a JSON object.';
+  return `The value of "${field}" ${BODY_RULES[field] ?? 'is not valid'}.`;
+}
+
+/**
+ * Turns the first schema error of a query (or, with context "body", of a JSON body) into one
+ * sentence a person can act on.
+ */
+export function describeValidationError(
+  error: FastifySchemaValidationError | undefined,
+  context?: string,
+): string {
   if (!error) return 'The request is not valid.';
+  if (context === 'body') return describeBodyError(error);
   const field = fieldOf(error);
   switch (error.keyword) {
     case 'required':

@@ -15,7 +15,9 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
 const errorReplies: FastifyPluginAsync = async (app) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
-      return reply.code(400).send({ message: describeValidationError(error.validation[0]) });
+      return reply.code(400).send({
+        message: describeValidationError(error.validation[0], error.validationContext),
+      });
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

@@ -7,7 +7,7 @@ import { errorReplies, messageReply } from './common-schemas.js';
 import { writeLimiters } from '../plugins/limits/write-limiters.js';
 import { apis } from './known-apis.js';
 import { countPrayed } from './request/count-prayed.js';
-import { prayerWall, wallRecord } from './request/prayer-wall.js';
+import { answeredWallRecord, prayerWall, wallRecord } from './request/prayer-wall.js';
 import { requestQuerySchema } from './request/request-query.js';
 import { retryAfterWords } from './request/retry-after-words.js';
 import { submitPrayerRequest } from './request/submit-prayer-request.js';
@@ -21,13 +21,19 @@ const schema = {
     // The wall's answer is sent ready-made, so only the prayed-count's and the submission's
     // pass the serialiser; they fail the array at its type and are written by the object.
     200: Type.Union([
-      Type.Array(wallRecord),
-      Type.Object({ message: Type.String(), count: Type.Optional(Type.Integer()) }),
+      Type.Array(Type.Union([wallRecord, answeredWallRecord])),
+      Type.Object({
+        message: Type.String(),
+        count: Type.Optional(Type.Integer()),
+        receipt: Type.Optional(Type.String()),
+      }),
     ]),
     ...errorReplies,
     405: messageReply,
   },
 } as const;
+
+type WriteAnswer = { message: string; count?: number; receipt?: string } | undefined;
 
 /** The prayer wall, its prayed-counts and new prayer requests, all on one script path. */
 export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify, context) => {
@@ -65,7 +71,7 @@ export const prayerRequestRoute: FastifyPluginAsync<AppContext> = async (fastify
       }
 
       const { api } = query;
-      return limiters[api](request).then((verdict) => {
+      return limiters[api](request).then((verdict): Promise<WriteAnswer> | undefined => {
         if (!verdict.isAllowed && verdict.isExceeded) {
           const seconds = verdict.ttlInSeconds;
           reply

@@ -9,6 +9,6 @@ export class BibleDictionaryService extends ContentListLoader {
   readonly urlListItem = 'assets/data/dict.json';
 
   getItems(): Promise<RequestOutcome<DictionaryEntry[]>> {
-    return this.load<DictionaryEntry[]>(this.urlListItem);
+    return this.load<DictionaryEntry>(this.urlListItem);
   }
 }

@@ -9,6 +9,6 @@ export class CategoriesService extends ContentListLoader {
   readonly urlListItem = 'assets/data/cat.json';
 
   getItems(): Promise<RequestOutcome<CategoryRecord[]>> {
-    return this.load<CategoryRecord[]>(this.urlListItem);
+    return this.load<CategoryRecord>(this.urlListItem);
   }
 }

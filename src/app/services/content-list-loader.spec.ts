@@ -13,16 +13,25 @@ describe('ContentListLoader', () => {
     http = setUpHttpTest(CategoriesService, PrayService);
   });
 
-  it('sends one GET with the list header and delivers the body unchanged', async () => {
+  it('sends one GET with the list header and delivers the list unchanged', async () => {
     const result = TestBed.inject(CategoriesService).getItems();
     const request = http.expectOne('assets/data/cat.json');
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     expect(request.request.body).toBeNull();
-    const body = { not: 'a list' };
+    const body = [{ cat_id: '1', name: 'One' }];
     request.flush(body);
     expect(await result).toEqual({ value: body });
   });
+
+  it.each([[{ not: 'a list' }], [null], ['a text']])(
+    'answers JSON that is no list (%j) with an empty list, as unreadable',
+    async (body) => {
+      const result = TestBed.inject(CategoriesService).getItems();
+      http.expectOne('assets/data/cat.json').flush(body);
+      expect(await result).toEqual({ value: [], failure: { kind: 'not-a-list' } });
+    },
+  );
 
   it.each([
     [

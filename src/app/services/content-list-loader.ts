@@ -13,15 +13,16 @@ const LIST_HEADERS = new HttpHeaders({ ...LIST_HEADER_FIELDS });
 
 /**
  * The common behaviour of every content service: one GET with the list header, and on any
- * failure an empty list with the reason beside it. A caller never sees an error; how the
- * outcome is shown is the screen's choice.
+ * failure an empty list with the reason beside it. JSON that is not a list is such a failure:
+ * every caller works on a list. A caller never sees an error; how the outcome is shown is the
+ * screen's choice.
  */
 export abstract class ContentListLoader {
   private readonly http = inject(HttpClient);
   private readonly lastKnown = inject(LastKnownLists);
 
-  protected async load<T>(address: string): Promise<RequestOutcome<T | never[]>> {
-    const outcome = await this.fetch<T>(address);
+  protected async load<T>(address: string): Promise<RequestOutcome<T[]>> {
+    const outcome = await this.fetchList<T>(address);
     return outcome.failure ? { value: [], failure: outcome.failure } : outcome;
   }
 
@@ -33,12 +34,22 @@ export abstract class ContentListLoader {
     address: string,
     place: KeptListPlace,
   ): Promise<RequestOutcome<T[] | LastKnownList<T>>> {
-    const outcome = await this.fetch<T[]>(address);
+    const outcome = await this.fetchList<T>(address);
     if (!outcome.failure) {
-      this.lastKnown.keep(place, outcome.value);
+      // Kept before the list is shown: a list seen on screen survives the app being closed.
+      await this.lastKnown.keep(place, outcome.value);
       return outcome;
     }
     return { value: (await this.lastKnown.recall<T>(place)) ?? [], failure: outcome.failure };
+  }
+
+  /** As `fetch`, for an answer that must be a list. */
+  private async fetchList<T>(address: string): Promise<RequestOutcome<T[], null>> {
+    const outcome = await this.fetch<unknown>(address);
+    if (outcome.failure || Array.isArray(outcome.value)) {
+      return outcome as RequestOutcome<T[], null>;
+    }
+    return { value: null, failure: { kind: 'not-a-list' } };
   }
 
   /** One GET with the list header; after a failure the value is null. */

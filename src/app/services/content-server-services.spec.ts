@@ -22,6 +22,9 @@ describe('content server services', () => {
   afterEach(() => http.verify());
 
   const FORM_HEADER = 'application/x-www-form-urlencoded';
+  // A list call is answered with a list, the other calls with one object.
+  const LIST = [{ id: 1, title: 'A' }];
+  const OK = { message: 'ok' };
 
   it.each([
     [
@@ -29,24 +32,28 @@ describe('content server services', () => {
       () => TestBed.inject(DailyQuotesService).getItems(),
       '/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc',
       FORM_HEADER,
+      LIST,
     ],
     [
       'the daily prayers',
       () => TestBed.inject(DailyReadingService).getItems(),
       '/daily-bible-reading/cat-eng/restapi.php?api=daily-catholic-reading-eng&orderby=id&sort=desc',
       FORM_HEADER,
+      LIST,
     ],
     [
       'the prayer wall',
       () => TestBed.inject(PrayerWallService).getItems(),
       '/request/request-eng/restapi.php?api=prayer-request-eng&orderBy=id&status=1&sort=desc',
       FORM_HEADER,
+      LIST,
     ],
     [
       'the prayed-count',
       () => TestBed.inject(PrayerWallService).getItems(17),
       '/request/request-eng/restapi.php?api=prayed-count&id=17',
       FORM_HEADER,
+      OK,
     ],
     [
       'a submission',
@@ -59,8 +66,9 @@ describe('content server services', () => {
         }),
       '/request/request-eng/restapi.php?name=Ann&email=&number=12345&message=Pray%20for%20us&api=form-prayer-request-eng',
       null,
+      OK,
     ],
-  ])('asks for %s with one bodiless GET', async (_name, call, pathAndQuery, header) => {
+  ])('asks for %s with one bodiless GET', async (_name, call, pathAndQuery, header, body) => {
     const result = call();
     const request = http.expectOne(CONTENT_SERVER_BASE_URL + pathAndQuery);
     expect(request.request.method).toBe('GET');
@@ -68,8 +76,8 @@ describe('content server services', () => {
     expect(request.request.headers.keys()).toEqual(header ? ['Content-Type'] : []);
     expect(request.request.headers.get('Content-Type')).toBe(header);
     expect(request.request.responseType).toBe('json');
-    request.flush({ message: 'ok' });
-    expect(await result).toEqual({ value: { message: 'ok' } });
+    request.flush(body);
+    expect(await result).toEqual({ value: body });
   });
 
   it.each([

@@ -88,6 +88,35 @@ describe.each(services)('the last known %s', (_name, service, name, limit) => {
     expect(kept()).toEqual({ records: records(1), receivedOn: '2026-12-23' });
   });
 
+  it.each([
+    ['an object', { a: 1 }],
+    ['null', null],
+    ['a text', 'a text'],
+    ['a number', 7],
+  ])('takes %s for an unreadable answer and gives back the kept list', async (_what, body) => {
+    await load((r) => r.flush(records(2)));
+    expect(await outcome((r) => r.flush(body))).toEqual({
+      value: { records: records(2), receivedOn: '2026-12-23' },
+      failure: { kind: 'not-a-list' },
+    });
+  });
+
+  it('has the list kept by the time it is delivered, though the store waits for an idle moment to open', async () => {
+    vi.spyOn(store, 'open').mockReturnValue(new Promise(() => undefined));
+    const result = service().getItems();
+    http.expectOne(() => true).flush(records(3));
+    await result;
+    expect(kept()).toEqual({ records: records(3), receivedOn: '2026-12-23' });
+
+    vi.setSystemTime(new Date(2026, 11, 24, 9, 0));
+    const again = service().getItems();
+    offline(http.expectOne(() => true));
+    expect(await again).toEqual({
+      value: { records: records(3), receivedOn: '2026-12-23' },
+      failure: { kind: 'unreachable' },
+    });
+  });
+
   it('leaves a failure as it was while nothing is kept, also when the store is damaged', async () => {
     expect(await load(offline)).toEqual([]);
     store.unreadable.add(`${LAST_KNOWN}:${name}`);

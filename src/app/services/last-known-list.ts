@@ -40,8 +40,11 @@ const isKept = (value: unknown): value is LastKnownList<unknown> =>
 export class LastKnownLists {
   private readonly store = inject(KeyValueStore);
 
-  /** Keeps `body` when it is a non-empty list, as it is now: the screen marks its records later. */
-  keep(place: KeptListPlace, body: unknown): void {
+  /**
+   * Keeps `body` when it is a non-empty list, as it is now: the screen marks its records later.
+   * Settles once it is written (or could not be), never with an error.
+   */
+  async keep(place: KeptListPlace, body: unknown): Promise<void> {
     if (!Array.isArray(body) || body.length === 0) {
       return;
     }
@@ -49,17 +52,17 @@ export class LastKnownLists {
       records: structuredClone(body.slice(0, place.limit)),
       receivedOn: calendarDay(new Date()),
     };
-    void this.store
-      .open(APP_SETTINGS.storeName)
-      .then(() => this.store.set(`${LAST_KNOWN}:${place.name}`, kept))
-      .catch(() => undefined);
+    try {
+      await this.opened(() => this.store.set(`${LAST_KNOWN}:${place.name}`, kept));
+    } catch {
+      // Store failures are silent: the list is still shown.
+    }
   }
 
   /** The kept list, or null when nothing usable is kept. */
   async recall<T>(place: KeptListPlace): Promise<LastKnownList<T> | null> {
     try {
-      await this.store.open(APP_SETTINGS.storeName);
-      const kept = await this.store.get<unknown>(`${LAST_KNOWN}:${place.name}`);
+      const kept = await this.opened(() => this.store.get<unknown>(`${LAST_KNOWN}:${place.name}`));
       if (!isKept(kept) || kept.records.length === 0) {
         return null;
       }
@@ -67,5 +70,15 @@ export class LastKnownLists {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * Runs `use` on the store at once, without waiting for the open to settle: a first read or
+   * write loads the storage library now, where the open alone would wait until the browser is
+   * idle, which a busy phone may not be before the app is closed.
+   */
+  private opened<R>(use: () => Promise<R>): Promise<R> {
+    this.store.open(APP_SETTINGS.storeName).catch(() => undefined);
+    return use();
   }
 }

@@ -12,6 +12,6 @@ export class PrayService extends ContentListLoader {
   readonly urlListItem = 'assets/data/prayer.json?cat_id={id}';
 
   getItems(id: string): Promise<RequestOutcome<ChapterRecord[]>> {
-    return this.load<ChapterRecord[]>(this.urlListItem.replace('{id}', () => id));
+    return this.load<ChapterRecord>(this.urlListItem.replace('{id}', () => id));
   }
 }

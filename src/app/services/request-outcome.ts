@@ -6,6 +6,8 @@ export type RequestFailure =
   | { readonly kind: 'not-json' }
   /** JSON that is not the one object a submission is answered with. */
   | { readonly kind: 'not-an-object' }
+  /** JSON that is not the list a content load is answered with. */
+  | { readonly kind: 'not-a-list' }
   /** An error status; `reason` is the server's own `message`, where it gave one. */
   | {
       readonly kind: 'refused';

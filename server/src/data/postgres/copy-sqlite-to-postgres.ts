@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
+import type pg from 'pg';
 import { schemaVersion as sqliteSchemaVersion } from '../sqlite/migrations.js';
 import type { PostgresRepository } from './postgres-repository.js';
 
@@ -14,7 +15,9 @@ export class CopyError extends Error {}
 const TABLES = {
   daily_quotes: 'id, title, image, publish_on',
   daily_readings: 'id, title, reading, image, publish_on',
-  prayer_requests: 'id, name, email, phone, message, count, status, received_at, retired_at',
+  prayer_requests: `id, name, email, phone, message, count, status, received_at, retired_at,
+    on_wall_since, receipt_hash, anonymous, blocked_words, keep_on_wall, taken_down_at, held_at,
+    report_count, answered_at, note, note_state, note_blocked_words, shown_note`,
   change_log: 'id, at, actor, action, subject, subject_id, details, previous',
   console_accounts: 'id, name, role, password_hash, created_at',
 } as const;
@@ -42,6 +45,26 @@ function sqliteTally(db: BetterSqlite3.Database, table: Table): Tally {
     .pluck()
     .get(table) as number | undefined;
   return { ...row, highestId: Math.max(row.highestId, sequence ?? 0) };
+}
+
+/** The reports of requests, which have no id of their own. */
+async function copyReports(db: BetterSqlite3.Database, client: pg.PoolClient): Promise<void> {
+  const rows = db.prepare('SELECT request_id, reporter, reason, at FROM request_reports').all();
+  for (let start = 0; start < rows.length; start += BATCH) {
+    await client.query(
+      `INSERT INTO request_reports (request_id, reporter, reason, at)
+       SELECT request_id, reporter, reason, at FROM json_populate_recordset(NULL::request_reports, $1)`,
+      [JSON.stringify(rows.slice(start, start + BATCH))],
+    );
+  }
+  const copied = await client.query<{ n: number }>(
+    'SELECT count(*)::int AS n FROM request_reports',
+  );
+  if (copied.rows[0]?.n !== rows.length) {
+    throw new CopyError(
+      `The copy of request_reports does not match: ${rows.length} rows in SQLite, ${copied.rows[0]?.n} in PostgreSQL. Nothing was kept.`,
+    );
+  }
 }
 
 /**
@@ -113,6 +136,7 @@ export async function copySqliteToPostgres(
           }
           tallies[table] = expected;
         }
+        await copyReports(db, client);
         return tallies;
       });
     } finally {

@@ -111,6 +111,46 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE change_log ADD COLUMN previous text;
   `,
+  // A request's time on the wall counts from its approval; null, from its receipt (as for the
+  // requests published before this, and those published on receipt).
+  `
+  ALTER TABLE prayer_requests ADD COLUMN on_wall_since text COLLATE "C";
+  `,
+  // What a sender can follow up through the receipt the submission answered (kept only as its
+  // SHA-256), what the wall's readers report, and what moderators decide about both.
+  `
+  ALTER TABLE prayer_requests
+    ADD COLUMN receipt_hash text UNIQUE,
+    ADD COLUMN anonymous integer NOT NULL DEFAULT 0,
+    ADD COLUMN blocked_words text NOT NULL DEFAULT '',
+    ADD COLUMN keep_on_wall integer NOT NULL DEFAULT 0,
+    ADD COLUMN taken_down_at text COLLATE "C",
+    ADD COLUMN held_at text COLLATE "C",
+    ADD COLUMN report_count integer NOT NULL DEFAULT 0,
+    ADD COLUMN answered_at text COLLATE "C",
+    ADD COLUMN note text,
+    ADD COLUMN note_state text CHECK (note_state IN ('waiting', 'approved', 'rejected')),
+    ADD COLUMN note_blocked_words text NOT NULL DEFAULT '',
+    ADD COLUMN shown_note text;
+  CREATE INDEX prayer_requests_note_state ON prayer_requests (note_state);
+
+  -- One row per request and reporting address (a hash of the two, never the address itself).
+  CREATE TABLE request_reports (
+    request_id integer NOT NULL REFERENCES prayer_requests (id) ON DELETE CASCADE,
+    reporter text NOT NULL,
+    reason text NOT NULL CHECK (reason IN ('spam', 'unkind', 'private', 'other')),
+    at text COLLATE "C" NOT NULL,
+    PRIMARY KEY (request_id, reporter)
+  );
+
+  -- The wall also shows these columns. Still not the prayed-count, nor the count of reports,
+  -- which alone changes nothing the wall shows.
+  DROP TRIGGER prayer_requests_changed ON prayer_requests;
+  CREATE TRIGGER prayer_requests_changed
+    AFTER INSERT OR DELETE OR TRUNCATE OR UPDATE OF name, email, phone, message, status,
+      retired_at, anonymous, taken_down_at, held_at, answered_at, note_state, shown_note
+    ON prayer_requests FOR EACH STATEMENT EXECUTE FUNCTION notify_list_changed('prayerWall');
+  `,
 ];
 
 export const postgresSchemaVersion = MIGRATIONS.length;

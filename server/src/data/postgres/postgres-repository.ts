@@ -2,14 +2,18 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import pg from 'pg';
 import type * as data from '../repository.js';
 import { DatabaseUnavailableError } from '../database-unavailable-error.js';
-import { CALENDAR, listQueries } from '../list-queries.js';
+import { CALENDAR, listQueries, ON_WALL } from '../list-queries.js';
 import { LISTS, RepositoryBase } from '../repository-base.js';
 import type { SchemaLevel } from '../schema-level.js';
 import {
+  answerValues,
   DAILY_TABLES,
   dailyUpdateValues,
+  joinWords,
   toPrayerRequest,
+  toPublishedRequest,
   type PrayerRequestRow,
+  type WallRow,
 } from '../rows.js';
 import { PostgresAccountStore } from './postgres-account-store.js';
 import { CoalescedAdds } from './coalesced-adds.js';
@@ -19,7 +23,15 @@ import { translateError } from './postgres-errors.js';
 const SQL = {
   ...listQueries((n) => `$${n}`),
   addPrayed: `UPDATE prayer_requests SET count = count + $2
-              WHERE id = $1 AND status = 'approved' RETURNING count`,
+              WHERE id = $1 AND ${ON_WALL} RETURNING count`,
+  // The count is raised in the same statement as the report is added, under the request's row
+  // lock: reports that arrive together from several servers each get a count of their own.
+  addReport: `WITH added AS (
+                INSERT INTO request_reports (request_id, reporter, reason, at)
+                SELECT id, $2, $3, $4 FROM prayer_requests WHERE id = $1
+                ON CONFLICT DO NOTHING RETURNING request_id)
+              UPDATE prayer_requests SET report_count = report_count + 1
+              WHERE id IN (SELECT request_id FROM added) RETURNING report_count`,
   calendar: `SELECT * FROM (${CALENDAR}) AS calendar
              WHERE ($1::text IS NULL OR kind = $1) AND "publishOn" >= $2 AND "publishOn" <= $3
              ORDER BY "publishOn", kind COLLATE "C" DESC, id`,
@@ -220,7 +232,7 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
   }
 
   async listPublishedRequests({ order, limit }: data.WallQuery): Promise<data.PublishedRequest[]> {
-    return this.rows<data.PublishedRequest>(SQL.wall[order], [limit]);
+    return (await this.rows<WallRow>(SQL.wall[order], [limit])).map(toPublishedRequest);
   }
 
   async listPrayerRequests({
@@ -244,8 +256,9 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
 
   async addPrayerRequest(request: data.NewPrayerRequest): Promise<number> {
     const id = await this.insertId(
-      `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7)`,
+      `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at,
+         receipt_hash, anonymous, blocked_words)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10)`,
       [
         request.name,
         request.email,
@@ -254,6 +267,9 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
         request.count,
         request.status,
         request.receivedAt,
+        request.receiptHash ?? null,
+        request.anonymous ? 1 : 0,
+        joinWords(request.blockedWords),
       ],
     );
     if (request.status === 'approved') this.changed('prayerWall');
@@ -288,11 +304,125 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     this.countsNotice.unref();
   }
 
-  async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
-    // A moderator's decision replaces one made by age.
+  async findByReceipts(receiptHashes: readonly string[]): Promise<data.ReceiptMatch[]> {
+    const rows = await this.rows<PrayerRequestRow>(
+      'SELECT * FROM prayer_requests WHERE receipt_hash = ANY($1::text[])',
+      [receiptHashes],
+    );
+    return rows.map((row) => ({
+      receiptHash: row.receipt_hash ?? '',
+      request: toPrayerRequest(row),
+    }));
+  }
+
+  async takeDownPrayerRequest(id: number, at: string): Promise<boolean> {
     const found = await this.found(
-      'UPDATE prayer_requests SET status = $1, retired_at = NULL WHERE id = $2',
-      [status, id],
+      `UPDATE prayer_requests SET status = 'rejected', email = '', phone = '',
+         taken_down_at = coalesce(taken_down_at, $1)
+       WHERE id = $2`,
+      [at, id],
+    );
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async setPrayerRequestAnswer(
+    id: number,
+    answer: data.RequestAnswer,
+    wallAgainAt?: string,
+  ): Promise<boolean> {
+    const found = await this.found(
+      `UPDATE prayer_requests SET answered_at = $1, note = $2, note_state = $3,
+         note_blocked_words = $4, shown_note = $5, on_wall_since = coalesce($6, on_wall_since)
+       WHERE id = $7`,
+      [...answerValues(answer), wallAgainAt ?? null, id],
+    );
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async listWaitingNotes(): Promise<data.PrayerRequest[]> {
+    const rows = await this.rows<PrayerRequestRow>(
+      `SELECT * FROM prayer_requests
+       WHERE note_state = 'waiting' AND taken_down_at IS NULL ORDER BY answered_at, id`,
+    );
+    return rows.map(toPrayerRequest);
+  }
+
+  async setKeep(id: number, keep: boolean): Promise<boolean> {
+    return this.found('UPDATE prayer_requests SET keep_on_wall = $1 WHERE id = $2', [
+      keep ? 1 : 0,
+      id,
+    ]);
+  }
+
+  async addReport({
+    requestId,
+    reporter,
+    reason,
+    at,
+  }: data.NewReport): Promise<number | undefined> {
+    const [row] = await this.rows<{ report_count: number }>(SQL.addReport, [
+      requestId,
+      reporter,
+      reason,
+      at,
+    ]);
+    return row?.report_count;
+  }
+
+  async holdPrayerRequest(id: number, at: string): Promise<boolean> {
+    const held = await this.found(
+      'UPDATE prayer_requests SET held_at = $1 WHERE id = $2 AND held_at IS NULL',
+      [at, id],
+    );
+    if (held) this.changed('prayerWall');
+    return held;
+  }
+
+  async clearReports(id: number): Promise<boolean> {
+    const [row] = await this.rows<{ found: boolean }>(
+      `WITH dropped AS (DELETE FROM request_reports WHERE request_id = $1)
+       UPDATE prayer_requests SET report_count = 0, held_at = NULL WHERE id = $1
+       RETURNING true AS found`,
+      [id],
+    );
+    if (row) this.changed('prayerWall');
+    return row !== undefined;
+  }
+
+  async listReportedRequests(): Promise<data.ReportedRequest[]> {
+    const reported = "status = 'approved' AND report_count > 0";
+    const [rows, counts] = await Promise.all([
+      this.rows<PrayerRequestRow>(
+        `SELECT * FROM prayer_requests WHERE ${reported}
+         ORDER BY held_at IS NULL, report_count DESC, id`,
+      ),
+      this.rows<{ id: number; reason: data.ReportReason; n: number }>(
+        `SELECT request_id AS id, reason, count(*)::int AS n FROM request_reports
+         WHERE request_id IN (SELECT id FROM prayer_requests WHERE ${reported})
+         GROUP BY request_id, reason`,
+      ),
+    ]);
+    const reasons = new Map<number, data.ReportedRequest['reasons']>();
+    for (const { id, reason, n } of counts) reasons.set(id, { ...reasons.get(id), [reason]: n });
+    return rows.map((row) => ({
+      request: toPrayerRequest(row),
+      reasons: reasons.get(row.id) ?? {},
+    }));
+  }
+
+  async setPrayerRequestStatus(
+    id: number,
+    status: data.RequestStatus,
+    at = new Date().toISOString(),
+  ): Promise<boolean> {
+    // A moderator's decision replaces one made by age; an approval starts the time on the wall.
+    const found = await this.found(
+      `UPDATE prayer_requests SET status = $1, retired_at = NULL,
+         on_wall_since = CASE WHEN $1 = 'approved' THEN $3 ELSE on_wall_since END
+       WHERE id = $2`,
+      [status, id, at],
     );
     if (found) this.changed('prayerWall');
     return found;
@@ -338,10 +468,11 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     return rows.map((row) => row.id).sort((a, b) => a - b);
   }
 
-  async retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]> {
+  async retireRequestsOnWallBefore(before: string, retiredAt: string): Promise<number[]> {
     const rows = await this.rows<{ id: number }>(
       `UPDATE prayer_requests SET status = 'rejected', retired_at = $1
-       WHERE status = 'approved' AND received_at < $2 RETURNING id`,
+       WHERE status = 'approved' AND keep_on_wall = 0
+         AND coalesce(on_wall_since, received_at) < $2 RETURNING id`,
       [retiredAt, before],
     );
     if (rows.length > 0) this.changed('prayerWall');

@@ -102,6 +102,43 @@ export const MIGRATIONS: readonly string[] = [
   `
   ALTER TABLE change_log ADD COLUMN previous TEXT;
   `,
+  // A request's time on the wall counts from its approval; empty, from its receipt (as for the
+  // requests published before this, and those published on receipt).
+  `
+  ALTER TABLE prayer_requests ADD COLUMN on_wall_since TEXT;
+  `,
+  // What a sender can follow up through the receipt the submission answered (kept only as its
+  // SHA-256), what the wall's readers report, and what moderators decide about both.
+  `
+  ALTER TABLE prayer_requests ADD COLUMN receipt_hash TEXT;
+  CREATE UNIQUE INDEX prayer_requests_receipt ON prayer_requests (receipt_hash);
+  ALTER TABLE prayer_requests ADD COLUMN anonymous INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE prayer_requests ADD COLUMN blocked_words TEXT NOT NULL DEFAULT '';
+  ALTER TABLE prayer_requests ADD COLUMN keep_on_wall INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE prayer_requests ADD COLUMN taken_down_at TEXT;
+  ALTER TABLE prayer_requests ADD COLUMN held_at TEXT;
+  ALTER TABLE prayer_requests ADD COLUMN report_count INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE prayer_requests ADD COLUMN answered_at TEXT;
+  ALTER TABLE prayer_requests ADD COLUMN note TEXT;
+  ALTER TABLE prayer_requests ADD COLUMN note_state TEXT
+    CHECK (note_state IN ('waiting', 'approved', 'rejected'));
+  ALTER TABLE prayer_requests ADD COLUMN note_blocked_words TEXT NOT NULL DEFAULT '';
+  ALTER TABLE prayer_requests ADD COLUMN shown_note TEXT;
+  CREATE INDEX prayer_requests_note_state ON prayer_requests (note_state);
+
+  -- One row per request and reporting address (a hash of the two, never the address itself).
+  CREATE TABLE request_reports (
+    request_id INTEGER NOT NULL REFERENCES prayer_requests (id),
+    reporter TEXT NOT NULL,
+    reason TEXT NOT NULL CHECK (reason IN ('spam', 'unkind', 'private', 'other')),
+    at TEXT NOT NULL,
+    PRIMARY KEY (request_id, reporter)
+  );
+  CREATE TRIGGER prayer_requests_reports_deleted AFTER DELETE ON prayer_requests
+  BEGIN
+    DELETE FROM request_reports WHERE request_id = OLD.id;
+  END;
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;

@@ -1,13 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import type * as data from '../repository.js';
-import { CALENDAR, listQueries } from '../list-queries.js';
+import { CALENDAR, listQueries, ON_WALL } from '../list-queries.js';
 import { RepositoryBase } from '../repository-base.js';
 import type { SchemaLevel } from '../schema-level.js';
 import {
+  answerValues,
   DAILY_TABLES,
   dailyUpdateValues,
+  joinWords,
   toPrayerRequest,
+  toPublishedRequest,
   type PrayerRequestRow,
+  type WallRow,
 } from '../rows.js';
 import { GroupCommit } from './group-commit.js';
 import { OtherWriters } from './other-writers.js';
@@ -83,16 +87,61 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       ),
       getRequest: db.prepare('SELECT * FROM prayer_requests WHERE id = ?'),
       addRequest: db.prepare(
-        `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at)
-         VALUES (@name, @email, @phone, @message, @count, @status, @receivedAt)`,
+        `INSERT INTO prayer_requests (name, email, phone, message, count, status, received_at,
+           receipt_hash, anonymous, blocked_words)
+         VALUES (@name, @email, @phone, @message, @count, @status, @receivedAt,
+           @receiptHash, @anonymous, @blockedWords)`,
       ),
       addPrayed: db.prepare(
-        `UPDATE prayer_requests SET count = count + 1
-         WHERE id = ? AND status = 'approved' RETURNING count`,
+        `UPDATE prayer_requests SET count = count + 1 WHERE id = ? AND ${ON_WALL} RETURNING count`,
       ),
-      // A moderator's decision replaces one made by age.
+      byReceipts: db.prepare(
+        'SELECT * FROM prayer_requests WHERE receipt_hash IN (SELECT value FROM json_each(?))',
+      ),
+      takeDown: db.prepare(
+        `UPDATE prayer_requests SET status = 'rejected', email = '', phone = '',
+           taken_down_at = coalesce(taken_down_at, ?)
+         WHERE id = ?`,
+      ),
+      setAnswer: db.prepare(
+        `UPDATE prayer_requests SET answered_at = ?, note = ?, note_state = ?,
+           note_blocked_words = ?, shown_note = ?, on_wall_since = coalesce(?, on_wall_since)
+         WHERE id = ?`,
+      ),
+      waitingNotes: db.prepare(
+        `SELECT * FROM prayer_requests
+         WHERE note_state = 'waiting' AND taken_down_at IS NULL ORDER BY answered_at, id`,
+      ),
+      setKeep: db.prepare('UPDATE prayer_requests SET keep_on_wall = ? WHERE id = ?'),
+      addReport: db.prepare(
+        `INSERT OR IGNORE INTO request_reports (request_id, reporter, reason, at)
+         VALUES (@requestId, @reporter, @reason, @at)`,
+      ),
+      countReport: db
+        .prepare(
+          'UPDATE prayer_requests SET report_count = report_count + 1 WHERE id = ? RETURNING report_count',
+        )
+        .pluck(),
+      hold: db.prepare('UPDATE prayer_requests SET held_at = ? WHERE id = ? AND held_at IS NULL'),
+      dropReports: db.prepare('DELETE FROM request_reports WHERE request_id = ?'),
+      clearReports: db.prepare(
+        'UPDATE prayer_requests SET report_count = 0, held_at = NULL WHERE id = ?',
+      ),
+      reported: db.prepare(
+        `SELECT * FROM prayer_requests WHERE status = 'approved' AND report_count > 0
+         ORDER BY held_at IS NULL, report_count DESC, id`,
+      ),
+      reportReasons: db.prepare(
+        `SELECT request_id AS id, reason, count(*) AS n FROM request_reports
+         WHERE request_id IN (SELECT id FROM prayer_requests
+                              WHERE status = 'approved' AND report_count > 0)
+         GROUP BY request_id, reason`,
+      ),
+      // A moderator's decision replaces one made by age; an approval starts the time on the wall.
       setStatus: db.prepare(
-        'UPDATE prayer_requests SET status = ?, retired_at = NULL WHERE id = ?',
+        `UPDATE prayer_requests SET status = @status, retired_at = NULL,
+           on_wall_since = CASE WHEN @status = 'approved' THEN @at ELSE on_wall_since END
+         WHERE id = @id`,
       ),
       deleteRequest: db.prepare('DELETE FROM prayer_requests WHERE id = ?'),
       allRequests: {
@@ -115,7 +164,8 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
       retireRequests: db
         .prepare(
           `UPDATE prayer_requests SET status = 'rejected', retired_at = ?
-           WHERE status = 'approved' AND received_at < ? RETURNING id`,
+           WHERE status = 'approved' AND keep_on_wall = 0
+             AND coalesce(on_wall_since, received_at) < ? RETURNING id`,
         )
         .pluck(),
       calendar: db.prepare(
@@ -188,7 +238,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   }
 
   async listPublishedRequests({ order, limit }: data.WallQuery): Promise<data.PublishedRequest[]> {
-    return this.statements.wall[order].all(limit) as data.PublishedRequest[];
+    return (this.statements.wall[order].all(limit) as WallRow[]).map(toPublishedRequest);
   }
 
   async listPrayerRequests({
@@ -209,7 +259,20 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   }
 
   async addPrayerRequest(request: data.NewPrayerRequest): Promise<number> {
-    const id = Number(this.statements.addRequest.run(request).lastInsertRowid);
+    const id = Number(
+      this.statements.addRequest.run({
+        name: request.name,
+        email: request.email,
+        phone: request.phone,
+        message: request.message,
+        count: request.count,
+        status: request.status,
+        receivedAt: request.receivedAt,
+        receiptHash: request.receiptHash ?? null,
+        anonymous: request.anonymous ? 1 : 0,
+        blockedWords: joinWords(request.blockedWords),
+      }).lastInsertRowid,
+    );
     if (request.status === 'approved') this.changed('prayerWall');
     return id;
   }
@@ -218,8 +281,84 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return this.prayed.add(id);
   }
 
-  async setPrayerRequestStatus(id: number, status: data.RequestStatus): Promise<boolean> {
-    const found = this.statements.setStatus.run(status, id).changes > 0;
+  async findByReceipts(receiptHashes: readonly string[]): Promise<data.ReceiptMatch[]> {
+    const rows = this.statements.byReceipts.all(
+      JSON.stringify(receiptHashes),
+    ) as PrayerRequestRow[];
+    return rows.map((row) => ({
+      receiptHash: row.receipt_hash ?? '',
+      request: toPrayerRequest(row),
+    }));
+  }
+
+  async takeDownPrayerRequest(id: number, at: string): Promise<boolean> {
+    const found = this.statements.takeDown.run(at, id).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async setPrayerRequestAnswer(
+    id: number,
+    answer: data.RequestAnswer,
+    wallAgainAt?: string,
+  ): Promise<boolean> {
+    const found =
+      this.statements.setAnswer.run(...answerValues(answer), wallAgainAt ?? null, id).changes > 0;
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async listWaitingNotes(): Promise<data.PrayerRequest[]> {
+    return (this.statements.waitingNotes.all() as PrayerRequestRow[]).map(toPrayerRequest);
+  }
+
+  async setKeep(id: number, keep: boolean): Promise<boolean> {
+    return this.statements.setKeep.run(keep ? 1 : 0, id).changes > 0;
+  }
+
+  async addReport(report: data.NewReport): Promise<number | undefined> {
+    // Both statements or neither: a savepoint inside a caller's transaction.
+    return this.db.transaction(() => {
+      if (this.statements.addReport.run(report).changes === 0) return undefined;
+      return this.statements.countReport.get(report.requestId) as number | undefined;
+    })();
+  }
+
+  async holdPrayerRequest(id: number, at: string): Promise<boolean> {
+    const held = this.statements.hold.run(at, id).changes > 0;
+    if (held) this.changed('prayerWall');
+    return held;
+  }
+
+  async clearReports(id: number): Promise<boolean> {
+    const found = this.db.transaction(() => {
+      this.statements.dropReports.run(id);
+      return this.statements.clearReports.run(id).changes > 0;
+    })();
+    if (found) this.changed('prayerWall');
+    return found;
+  }
+
+  async listReportedRequests(): Promise<data.ReportedRequest[]> {
+    const reasons = new Map<number, data.ReportedRequest['reasons']>();
+    const counts = this.statements.reportReasons.all() as {
+      id: number;
+      reason: data.ReportReason;
+      n: number;
+    }[];
+    for (const { id, reason, n } of counts) reasons.set(id, { ...reasons.get(id), [reason]: n });
+    return (this.statements.reported.all() as PrayerRequestRow[]).map((row) => ({
+      request: toPrayerRequest(row),
+      reasons: reasons.get(row.id) ?? {},
+    }));
+  }
+
+  async setPrayerRequestStatus(
+    id: number,
+    status: data.RequestStatus,
+    at = new Date().toISOString(),
+  ): Promise<boolean> {
+    const found = this.statements.setStatus.run({ status, at, id }).changes > 0;
     if (found) this.changed('prayerWall');
     return found;
   }
@@ -252,7 +391,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
     return this.statements.blankContacts.all(time) as number[];
   }
 
-  async retireRequestsReceivedBefore(before: string, retiredAt: string): Promise<number[]> {
+  async retireRequestsOnWallBefore(before: string, retiredAt: string): Promise<number[]> {
     const ids = this.statements.retireRequests.all(retiredAt, before) as number[];
     if (ids.length > 0) this.changed('prayerWall');
     return ids;

@@ -10,6 +10,11 @@ import type { RequestQuery } from './request-query.js';
 /** One request as the wall shows it. */
 export const wallRecord = recordSchema(RECORDS.prayerRequest);
 
+/** A request its sender marked answered, once its note was approved (or sent without one). */
+export const answeredWallRecord = recordSchema(RECORDS.answeredPrayerRequest);
+
+type WallRecord = Static<typeof wallRecord> | Static<typeof answeredWallRecord>;
+
 export type PrayerWall = (query: RequestQuery, reply: FastifyReply) => Promise<void> | void;
 
 /**
@@ -22,12 +27,11 @@ export function prayerWall({ settings, repository }: AppContext): PrayerWall {
     answer: new ReadyAnswer(),
     read: async () => {
       const requests = await repository.listPublishedRequests({ order, limit: settings.wallLimit });
-      return requests.map(({ id, name, message, count }): Static<typeof wallRecord> => ({
-        id,
-        name,
-        message,
-        count,
-      }));
+      return requests.map(({ id, name, message, count, answerNote }): WallRecord =>
+        answerNote === undefined
+          ? { id, name, message, count }
+          : { id, name, message, count, answered: 1, answer_note: answerNote },
+      );
     },
   });
   const orders = { asc: kept('asc'), desc: kept('desc') };

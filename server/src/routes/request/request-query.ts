@@ -25,6 +25,8 @@ export const requestQuerySchema = Type.Object(
     email: field('email'),
     number: field('number'),
     message: field('message'),
+    // "0" keeps the name off the wall; anything else shows it.
+    show_name: Type.Optional(Type.String()),
   },
   {
     allOf: [

@@ -10,16 +10,20 @@
  * every call that reached it as "Plugin.method" and a short argument, and
  * `setNetwork(connected, connectionType)`, a report of the phone's network service. A test that
  * sets `window.fakeNativeShellSetup` before the page loads can make the ads fail to load:
- * `{ bannerError, interstitialError }`, each the error text of the ad service.
+ * `{ bannerError, interstitialError }`, each the error text of the ad service, and give the
+ * phone's text size as `textZoom` (1 unless given). `spoken` holds every passage given to the
+ * speech plugin, as "language|text"; each is read at once.
  */
 
 /** @typedef {(data: unknown) => void} Listener */
 /** @typedef {Record<string, unknown>} Options */
 
-/** @type {{bannerError?: string, interstitialError?: string}} */
+/** @type {{bannerError?: string, interstitialError?: string, textZoom?: number}} */
 const setup = /** @type {any} */ (window).fakeNativeShellSetup ?? {};
 /** @type {string[]} */
 const calls = [];
+/** @type {string[]} */
+const spoken = [];
 /** @type {Map<string, Listener[]>} */
 const listeners = new Map();
 let network = { connected: true, connectionType: 'wifi' };
@@ -56,6 +60,15 @@ const plugins = {
   Network: {
     getStatus: () => network,
     removeListener: () => undefined,
+  },
+  TextZoom: {
+    getPreferred: () => ({ value: setup.textZoom ?? 1 }),
+  },
+  TextToSpeech: {
+    speak: ({ lang, text }) => {
+      spoken.push(`${lang}|${text}`);
+    },
+    stop: () => undefined,
   },
 };
 
@@ -122,6 +135,7 @@ document.addEventListener = (type, listener, options) => {
 
 shell['fakeNativeShell'] = {
   calls,
+  spoken,
   /** @param {boolean} connected @param {string} connectionType */
   setNetwork(connected, connectionType) {
     network = { connected, connectionType };

@@ -2,15 +2,18 @@ import type { Provider } from '@angular/core';
 import { AdService } from '../ad-service';
 import { AppExit } from '../app-exit';
 import { AppUpdates } from '../app-updates';
+import { EarlyPreferences } from '../early-preferences';
 import { type BrowserOptionList, InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { LaunchScreen } from '../launch-screen';
 import { type ConnectionStatus, NetworkStatus } from '../network-status';
 import { PlatformInfo, type ReadyStep } from '../platform-info';
 import { PushRegistration } from '../push-registration';
+import { SpeechEngine, type SpeechEnd } from '../speech-engine';
 import { StatusBarControl } from '../status-bar-control';
 import { SystemDialogs } from '../system-dialogs';
 import { SystemOpener } from '../system-opener';
+import { TextZoom } from '../text-zoom';
 
 /** Every platform call the fakes received, in order, as readable lines. */
 export class PlatformCallLog {
@@ -288,6 +291,9 @@ export function providePlatformFakes(): Provider[] {
     { provide: NetworkStatus, useValue: new FakeNetworkStatus(log) },
     { provide: PushRegistration, useValue: new FakePushRegistration(log) },
     { provide: AppUpdates, useValue: new FakeAppUpdates() },
+    { provide: TextZoom, useValue: new FakeTextZoom(log) },
+    { provide: EarlyPreferences, useValue: new FakeEarlyPreferences() },
+    { provide: SpeechEngine, useValue: new FakeSpeechEngine() },
   ];
 }
 
@@ -315,5 +321,67 @@ export class FakeAppUpdates extends AppUpdates {
 
   unrecoverable(reason: string): void {
     this.broken.forEach((listener) => listener(reason));
+  }
+}
+
+/** The phone's text size as the test sets it in `preferredScale`. */
+export class FakeTextZoom extends TextZoom {
+  preferredScale = 1;
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async preferred(): Promise<number> {
+    this.log.record('textZoom.preferred');
+    return this.preferredScale;
+  }
+}
+
+/** The pre-paint copy, in memory. */
+export class FakeEarlyPreferences extends EarlyPreferences {
+  values: Record<string, unknown> = {};
+
+  read(): Record<string, unknown> {
+    return { ...this.values };
+  }
+
+  write(values: Record<string, unknown>): void {
+    this.values = { ...values };
+  }
+}
+
+/**
+ * A speech engine that records every passage it is given; a passage goes on until the test
+ * calls `finish`, or the app calls `stop`.
+ */
+export class FakeSpeechEngine extends SpeechEngine {
+  readonly spoken: { text: string; lang: string }[] = [];
+  stops = 0;
+  private ending?: (end: SpeechEnd) => void;
+
+  available(): boolean {
+    return true;
+  }
+
+  speak(text: string, lang: string): Promise<SpeechEnd> {
+    this.spoken.push({ text, lang });
+    return new Promise((settle) => (this.ending = settle));
+  }
+
+  async stop(): Promise<void> {
+    this.stops++;
+    this.end('stopped');
+  }
+
+  /** The passage being spoken reaches its end. */
+  finish(): void {
+    this.end('finished');
+  }
+
+  private end(end: SpeechEnd): void {
+    const ending = this.ending;
+    this.ending = undefined;
+    ending?.(end);
   }
 }

@@ -5,6 +5,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import type { DictionaryEntry } from '../../services/dictionary-entry';
+import { ListenControl } from '../../shell/listen/listen-control';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
 import { ProgressiveHtml } from '../../shell/text/progressive-html';
 import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
@@ -21,6 +22,7 @@ import type { Completable } from '../../shell/toolkit/toolkit-events';
     IonCard,
     IonCardContent,
     IonContent,
+    ListenControl,
     PullToRefresh,
     FocusableScroll,
     ProgressiveHtml,

@@ -142,6 +142,55 @@ describe('DailyQuotesPage', () => {
     expect(element.querySelector('.offline-line')).toBeNull();
   });
 
+  type Answer = (request: ReturnType<ReturnType<typeof render>['http']['expectOne']>) => void;
+  const SERVER_LINE =
+    'The server could not be read: showing the list received on 20 December 2026.';
+  it.each<[string, Answer, string, string]>([
+    [
+      'an error status',
+      (r) => r.flush('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'Internal Server Error',
+      SERVER_LINE,
+    ],
+    ['an object', (r) => r.flush({ a: 1 }), 'Unreadable answer', SERVER_LINE],
+    ['null', (r) => r.flush(null), 'Unreadable answer', SERVER_LINE],
+    ['a text', (r) => r.flush('a text'), 'Unreadable answer', SERVER_LINE],
+    [
+      'no connection',
+      (r) => r.error(new ProgressEvent('error')),
+      'No connection',
+      'Offline: showing the list received on 20 December 2026.',
+    ],
+  ])(
+    'after %s shows the failure alert, then the kept list with the line that says why',
+    async (_what, answer, header, line) => {
+      const kept = new FakeKeyValueStore(new PlatformCallLog());
+      await kept.set(`${LAST_KNOWN}:daily-quotes`, { records: quotes, receivedOn: '2026-12-20' });
+      const { fixture, element, feedback, http } = renderScreen(DailyQuotesPage, {
+        providers: [DailyQuotesService, { provide: KeyValueStore, useValue: kept }],
+      });
+      answer(http.expectOne(ADDRESS));
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(feedback.alerts.map((a) => [a.header, a.message])).toEqual([
+        [header, 'Failed to retrieve data from server!'],
+      ]);
+      expect(feedback.toasts).toEqual([]);
+      expect(titles(element)).toEqual(['Be still', 'Hope <b>keeps</b> getting up']);
+      expect(element.querySelector('.offline-line')!.textContent!.trim()).toBe(line);
+    },
+  );
+
+  it('takes JSON that is no list for a failure when nothing is kept: the alert and the waiting card', async () => {
+    const { element, feedback } = await open((screen) =>
+      screen.http.expectOne(ADDRESS).flush({ a: 1 }),
+    );
+    expect(feedback.alerts.map((a) => a.header)).toEqual(['Unreadable answer']);
+    expect(feedback.toasts).toEqual([]);
+    expect(cards(element)).toEqual([]);
+    expect(emptyCard(element)!.textContent).toBe('Please wait.. Still page loading!');
+  });
+
   it('hands the share text to each of the four buttons in order', async () => {
     const { element } = await open(withQuotes(quotes));
     const buttons = [...cards(element)[0].querySelectorAll('ion-fab-list ion-fab-button')];

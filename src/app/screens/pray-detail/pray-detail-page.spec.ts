@@ -50,6 +50,24 @@ describe('PrayDetailPage', () => {
     expect(store.size).toBe(0);
   });
 
+  it.each([
+    ['1', [], ['2 - Listen']],
+    ['2', [], []],
+  ])(
+    'chapter %s offers the chapters before and after it in its category: %j, %j',
+    async (id, previous, next) => {
+      const { element, store } = await loaded({ id });
+      const labels = (selector: string) =>
+        [...element.querySelectorAll(selector)].map((b) => b.textContent!.trim());
+      expect(labels('.read-on .previous')).toEqual(previous.map((t) => `Previous: ${t}`));
+      expect(labels('.read-on .next')).toEqual(next.map((t) => `Next: ${t}`));
+      expect(store.get('reading-last-chapter')).toEqual({
+        id,
+        title: id === '1' ? '1 - Be Guided' : '2 - Listen again',
+      });
+    },
+  );
+
   it('loads nothing without an id', () => {
     const { http } = render({});
     http.expectNone(() => true);
@@ -61,7 +79,8 @@ describe('PrayDetailPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     heart(element).click();
     await vi.advanceTimersByTimeAsync(0);
-    expect([...store.entries()]).toEqual([['pray-bookmark:1', chapters[0]]]);
+    const favourites = [...store.entries()].filter(([key]) => key.startsWith(PRAY_BOOKMARK));
+    expect(favourites).toEqual([['pray-bookmark:1', chapters[0]]]);
     expect(feedback.toasts.map((t) => t.message)).toEqual([
       'Successfully retrieved data!',
       'Item successfully added to bookmark list',

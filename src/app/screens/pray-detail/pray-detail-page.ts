@@ -1,10 +1,14 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   type OnDestroy,
+  afterNextRender,
   computed,
   inject,
+  Injector,
   signal,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillLeave } from '@ionic/angular';
@@ -16,10 +20,12 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
+import { arrowBack, arrowForward, heart, heartOutline } from 'ionicons/icons';
 import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
+import { ReadingPlaces } from '../../services/reading-places';
+import { ListenControl } from '../../shell/listen/listen-control';
 import { TrustHtmlPipe } from '../../shell/text/trust-html-pipe';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
 import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
@@ -41,6 +47,7 @@ type ShownChapter = ChapterRecord | Record<string, never>;
     IonContent,
     IonFabButton,
     IonIcon,
+    ListenControl,
     PullToRefresh,
     FocusableScroll,
     ScreenFrame,
@@ -55,6 +62,10 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly loads = this.feedback.loads();
   private readonly prayService = inject(PrayService);
   private readonly prayStorageService = inject(BookmarkStore);
+  private readonly places = inject(ReadingPlaces);
+  private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly content = viewChild.required(IonContent);
 
   /** Read once when the screen is created. */
   private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
@@ -64,12 +75,16 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     const shown = this.dataPray();
     return 'id' in shown ? (shown as ChapterRecord) : undefined;
   });
+  /** The chapters of the shown chapter's category, in file order. */
+  private readonly categoryChapters = signal<readonly ChapterRecord[]>([]);
+  protected readonly previousChapter = computed(() => this.neighbour(-1));
+  protected readonly nextChapter = computed(() => this.neighbour(1));
   protected readonly count_bookmarks = signal(0);
   private temp_count_bookmarks = 0;
   private badgeTimer?: ReturnType<typeof setInterval>;
 
   constructor() {
-    addIcons({ heart, heartOutline });
+    addIcons({ arrowBack, arrowForward, heart, heartOutline });
     inject(ScreenSetup).onCreate({ screenName: 'PrayDetailPage', pageName: 'pray-detail' });
     void this.getItem();
     this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
@@ -100,6 +115,53 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
         this.dataPray.set(chapter);
       }
     }
+    const shown = this.chapter();
+    if (shown) {
+      this.categoryChapters.set(chapters.filter((chapter) => chapter.cat_id === shown.cat_id));
+      void this.places.keepLastChapter({ id, title: shown.title ?? '' });
+      void this.returnToPlace(id);
+    }
+  }
+
+  private neighbour(step: -1 | 1): ChapterRecord | undefined {
+    const shown = this.chapter();
+    const chapters = this.categoryChapters();
+    // The last record with the shown id is the one shown.
+    const at = shown ? chapters.lastIndexOf(shown) : -1;
+    return at < 0 ? undefined : chapters[at + step];
+  }
+
+  /** Scrolls to where this chapter was left, once the chapter is laid out. */
+  private async returnToPlace(id: string): Promise<void> {
+    const place = await this.places.place(id);
+    if (place === 0) {
+      return;
+    }
+    // The chapter may be drawn already: asking for a check makes sure a render is to come.
+    this.changes.markForCheck();
+    afterNextRender(
+      async () => {
+        const scroller = await this.content().getScrollElement();
+        const room = scroller.scrollHeight - scroller.clientHeight;
+        await this.content().scrollToPoint(0, Math.round(place * room), 0);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Keeps how far down the chapter the reader has got, each time a scroll comes to rest. */
+  protected async keepPlace(): Promise<void> {
+    const shown = this.chapter();
+    if (!shown) {
+      return;
+    }
+    const scroller = await this.content().getScrollElement();
+    const room = scroller.scrollHeight - scroller.clientHeight;
+    await this.places.keepPlace(String(shown.id), room > 0 ? scroller.scrollTop / room : 0);
+  }
+
+  protected openChapter(chapter: ChapterRecord): void {
+    void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);
   }
 
   private countBookmarks(): void {

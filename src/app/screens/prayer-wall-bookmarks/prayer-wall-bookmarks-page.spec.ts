@@ -115,14 +115,13 @@ describe('PrayerWallBookmarksPage', () => {
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
-  it('asks for the detail route by the row and by Detail', async () => {
+  it('goes nowhere from the row or from Detail: a saved request has no screen of its own', async () => {
     const screen = await open([['prayer-wall-bookmark:5', saved(5)]]);
     const row = rows(screen.element)[0];
     (row.querySelector('ion-item') as HTMLElement).click();
     (row.querySelector('ion-item-option[color="primary"]') as HTMLElement).click();
-    expect(screen.navigations).toEqual([
-      ['/prayer-wall-detail', '5'],
-      ['/prayer-wall-detail', '5'],
-    ]);
+    await settle(screen);
+    expect(screen.navigations).toEqual([]);
+    expect(names(screen.element)).toEqual(['Name 5']);
   });
 });

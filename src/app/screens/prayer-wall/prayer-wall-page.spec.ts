@@ -233,8 +233,12 @@ describe('PrayerWallPage', () => {
     await settle(screen);
     screen.http.expectOne(prayedCount(9)).error(new ProgressEvent('error'));
     await settle(screen);
-    expect(screen.feedback.alerts.map((a) => a.message)).toEqual([
-      'Failed to retrieve data from server!',
+    // Without a connection the prayer is not lost, and the user is told so, not of a failure.
+    expect(screen.feedback.alerts).toEqual([]);
+    expect(screen.feedback.toasts.map((t) => t.message)).toEqual([
+      'Successfully retrieved data!',
+      'Item successfully added to bookmark list',
+      'No connection: your prayer is kept and will be counted once you are back online.',
     ]);
     expect(read(cards(screen.element)[0])).toMatchObject({
       count: '4 Persons prayed.',
@@ -252,11 +256,40 @@ describe('PrayerWallPage', () => {
     network.report({ connected: true, connectionType: 'wifi' });
     await settle(screen);
     screen.http.expectNone(prayedCount(9));
-    // The later send is quiet: no second alert, no toast on whatever screen is shown.
-    expect(screen.feedback.alerts).toHaveLength(1);
+    // The later send is quiet: no alert, no toast on whatever screen is shown.
+    expect(screen.feedback.alerts).toEqual([]);
+    expect(screen.feedback.toasts).toHaveLength(3);
     expect([...screen.store.keys()].filter((key) => key.startsWith(PRAYED))).toEqual([
       'prayer-wall-bookmark:9',
     ]);
+  });
+
+  it.each([
+    [
+      'refuses the call',
+      (call: ReturnType<Screen['http']['expectOne']>) =>
+        call.flush({ message: 'Unknown request.' }, { status: 404, statusText: 'Not Found' }),
+      'Not Found',
+    ],
+    [
+      'fails',
+      (call: ReturnType<Screen['http']['expectOne']>) =>
+        call.flush('oops', { status: 500, statusText: 'Internal Server Error' }),
+      'Internal Server Error',
+    ],
+  ])('shows the failure alert when the server %s', async (_what, answer, header) => {
+    const screen = await open([request(9)]);
+    pray(cards(screen.element)[0]);
+    await settle(screen);
+    answer(screen.http.expectOne(prayedCount(9)));
+    await settle(screen);
+    expect(screen.feedback.alerts.map((a) => [a.header, a.message])).toEqual([
+      [header, 'Failed to retrieve data from server!'],
+    ]);
+    expect(screen.feedback.toasts.map((t) => t.message)).not.toContain(
+      'No connection: your prayer is kept and will be counted once you are back online.',
+    );
+    expect(read(cards(screen.element)[0]).button).toBe('Thanks for prayed this request');
   });
 
   it('shows the alert and "No item!" when the list cannot be loaded', async () => {

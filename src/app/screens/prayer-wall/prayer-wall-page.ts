@@ -20,6 +20,10 @@ import { ListSearch } from '../../shell/paged-list/list-search';
 import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 
+/** What a prayer said without a connection is told: it is counted, only later. */
+export const PRAYED_OFFLINE =
+  'No connection: your prayer is kept and will be counted once you are back online.';
+
 /**
  * The published prayer requests. Praying for one keeps a copy on the device, which marks it as
  * prayed for from then on, and raises its counter on the server.
@@ -45,7 +49,8 @@ export class PrayerWallPage {
   private readonly feedback = inject(ScreenFeedback);
   /**
    * A prayer said on this screen is shown reaching the server as a load is: the overlay, then
-   * "Successfully retrieved data!" or the failure alert. A later quiet resend shows nothing.
+   * "Successfully retrieved data!" or the failure alert; without a connection, the note that it
+   * is kept. A later quiet resend shows nothing.
    */
   private readonly countLoads = this.feedback.loads();
   private readonly prayerWallService = inject(PrayerWallService);
@@ -115,7 +120,10 @@ export class PrayerWallPage {
    */
   private updatePrayerCount(id: string): void {
     void this.outbox.post(this.prayerWallService.prayedCountMessage(id), async () => {
-      const { failure } = await this.countLoads.follow(() => this.prayerWallService.getItems(id));
+      const { failure } = await this.countLoads.follow(
+        () => this.prayerWallService.getItems(id),
+        PRAYED_OFFLINE,
+      );
       if (failure) {
         throw failure;
       }

@@ -38,8 +38,11 @@ export class BookmarkList<T> {
   private readonly nav = inject(NavController);
 
   readonly list = input.required<BookmarkListModel<T>>();
-  /** The route of a bookmark's own screen; the bookmark's id follows it. */
-  readonly detailRoute = input.required<string>();
+  /**
+   * The route of a bookmark's own screen, the bookmark's id following it; without one, a tap on a
+   * row or on Detail does nothing.
+   */
+  readonly detailRoute = input<string>();
   /** Whether the empty list lets the screen's backdrop show through. */
   readonly seeThrough = input(false);
   /** A row's heading as markup, from the saved value; a row without one (undefined) is left bare. */
@@ -58,6 +61,9 @@ export class BookmarkList<T> {
   }
 
   protected open(bookmark: BookmarkEntry<T>): void {
-    void this.nav.navigateForward([this.detailRoute(), bookmark.id]);
+    const route = this.detailRoute();
+    if (route !== undefined) {
+      void this.nav.navigateForward([route, bookmark.id]);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
+import { ListenControl } from '../listen/listen-control';
 import { ShareFab } from './share-fab';
 
 /**
@@ -11,7 +12,7 @@ import { ShareFab } from './share-fab';
 @Component({
   selector: 'app-daily-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, ShareFab],
+  imports: [IonCard, ListenControl, ShareFab],
   templateUrl: './daily-card.html',
   styleUrl: './daily-card.scss',
 })
@@ -22,4 +23,6 @@ export class DailyCard {
   /** The accessible name of the share button. */
   readonly shareLabel = input.required<string>();
   readonly shareText = input.required<string>();
+  /** What "Listen" reads, told to screen readers, such as "this prayer". */
+  readonly listenSubject = input.required<string>();
 }

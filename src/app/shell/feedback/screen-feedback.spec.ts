@@ -121,6 +121,7 @@ describe('describeFailure', () => {
 
   it.each([
     [{ kind: 'not-an-object' } as const, 'Unreadable answer', 'The answer is not a JSON object'],
+    [{ kind: 'not-a-list' } as const, 'Unreadable answer', 'The answer is not a JSON list'],
     [{ kind: 'unexpected' } as const, 'Something went wrong', 'Error'],
   ])('describes %j as "%s"', (failure, header, subHeader) => {
     expect(describeFailure(failure)).toEqual({ header, subHeader });

@@ -25,6 +25,8 @@ export function describeFailure(failure: RequestFailure): { header: string; subH
       return { header: 'Unreadable answer', subHeader: 'The data is not valid JSON' };
     case 'not-an-object':
       return { header: 'Unreadable answer', subHeader: 'The answer is not a JSON object' };
+    case 'not-a-list':
+      return { header: 'Unreadable answer', subHeader: 'The answer is not a JSON list' };
     case 'refused':
       return { header: failure.statusText || `Error ${failure.status}`, subHeader: failure.name };
     case 'unexpected':
@@ -89,11 +91,21 @@ export class LoadFeedback {
 
   constructor(private readonly feedback: ScreenFeedback) {}
 
-  /** Shows the overlay, then starts `load` at once, without waiting for it. */
-  async follow<T, F>(load: () => Promise<RequestOutcome<T, F>>): Promise<RequestOutcome<T, F>> {
+  /**
+   * Shows the overlay, then starts `load` at once, without waiting for it. With `keptNote`, what
+   * is asked for is kept and sent again later: a failure for want of a connection is then no
+   * failure to the user, and closes the overlay with that note as a toast instead of the alert.
+   */
+  async follow<T, F>(
+    load: () => Promise<RequestOutcome<T, F>>,
+    keptNote?: string,
+  ): Promise<RequestOutcome<T, F>> {
     this.current = this.feedback.loading();
     const outcome = await load();
-    if (outcome.failure) {
+    if (outcome.failure?.kind === 'unreachable' && keptNote !== undefined) {
+      this.current.dismiss();
+      this.feedback.toast(keptNote);
+    } else if (outcome.failure) {
       this.feedback.alert({
         ...describeFailure(outcome.failure),
         message: 'Failed to retrieve data from server!',

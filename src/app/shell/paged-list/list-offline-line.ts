@@ -14,13 +14,22 @@ export function britishDay(day: string): string {
   return Number.isNaN(moment.getTime()) ? day : BRITISH_DAY.format(moment);
 }
 
-/** Above a list shown from the copy kept on the device: says so, and from which day. */
+/**
+ * Above a list shown from the copy kept on the device: says so, from which day, and why: no
+ * connection, or a server whose answer could not be used.
+ */
 @Component({
   selector: 'app-list-offline-line',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (day(); as day) {
-      <p class="offline-line" role="status">Offline: showing the list received on {{ day }}.</p>
+      <p class="offline-line" role="status">
+        @if (list().keptOffline()) {
+          Offline: showing the list received on {{ day }}.
+        } @else {
+          The server could not be read: showing the list received on {{ day }}.
+        }
+      </p>
     }
   `,
   styles: `
@@ -36,7 +45,7 @@ export function britishDay(day: string): string {
   `,
 })
 export class ListOfflineLine {
-  readonly list = input.required<Pick<PagedListModel<unknown>, 'receivedOn'>>();
+  readonly list = input.required<Pick<PagedListModel<unknown>, 'receivedOn' | 'keptOffline'>>();
   protected readonly day = computed(() => {
     const receivedOn = this.list().receivedOn();
     return receivedOn === null ? null : britishDay(receivedOn);

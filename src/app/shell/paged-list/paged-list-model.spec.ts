@@ -163,8 +163,8 @@ describe('PagedListModel', () => {
   });
 
   it('pages a kept list like a fresh one, tells its day until a pull, and drops it for a fresh answer', async () => {
-    const answers: (Row[] | { records: Row[]; receivedOn: string })[] = [
-      { records: rows(25), receivedOn: '2026-12-20' },
+    const answers: (Row[] | { records: Row[]; receivedOn: string; offline: boolean })[] = [
+      { records: rows(25), receivedOn: '2026-12-20', offline: true },
       rows(3),
     ];
     let release!: () => void;

@@ -2,6 +2,12 @@ import { computed, signal } from '@angular/core';
 import type { LastKnownList } from '../../services/last-known-list';
 import type { Completable } from '../toolkit/toolkit-events';
 
+/** A list kept from an earlier day, shown after a failed load. */
+export interface KeptListShown<T> extends LastKnownList<T> {
+  /** Whether the load failed for want of a connection, rather than on the server's answer. */
+  readonly offline: boolean;
+}
+
 export interface PagedListOptions<T> {
   /** How many records a load shows. */
   readonly firstLoad: number;
@@ -13,7 +19,7 @@ export interface PagedListOptions<T> {
    * Fetches the full list; after a failure the list kept from an earlier day, or an empty list
    * when none is kept.
    */
-  readonly load: () => Promise<readonly T[] | LastKnownList<T>>;
+  readonly load: () => Promise<readonly T[] | KeptListShown<T>>;
 }
 
 const isBlank = (text: string | null | undefined): boolean => !text || text.trim() === '';
@@ -30,7 +36,7 @@ export class PagedListModel<T> {
   private readonly full = signal<readonly T[]>([]);
   private readonly shown = signal<readonly T[]>([]);
   private readonly revealed = signal(0);
-  private readonly kept = signal<string | null>(null);
+  private readonly kept = signal<Omit<KeptListShown<T>, 'records'> | null>(null);
 
   /** The records of the last completed load. */
   readonly fullList = this.full.asReadonly();
@@ -39,7 +45,9 @@ export class PagedListModel<T> {
   /** How many records of the full list the paging has revealed. */
   readonly lastId = this.revealed.asReadonly();
   /** The day (yyyy-mm-dd) the shown list was received when it is a kept copy, else null. */
-  readonly receivedOn = this.kept.asReadonly();
+  readonly receivedOn = computed(() => this.kept()?.receivedOn ?? null);
+  /** Whether the shown list is a kept copy because there is no connection. */
+  readonly keptOffline = computed(() => this.kept()?.offline ?? false);
   /** The search bar's text, kept in step with the bar. */
   readonly filterQuery = signal('');
   /** Whether the trigger still has records to reveal; a new load switches it back on. */
@@ -64,8 +72,9 @@ export class PagedListModel<T> {
   /** Load: applies the list that arrives; the search text is deliberately not applied. */
   async getItems(): Promise<void> {
     const answer = await this.options.load();
-    const list = 'receivedOn' in answer ? answer.records : answer;
-    this.kept.set('receivedOn' in answer ? answer.receivedOn : null);
+    const kept = 'receivedOn' in answer ? answer : null;
+    const list = kept ? kept.records : (answer as readonly T[]);
+    this.kept.set(kept && { receivedOn: kept.receivedOn, offline: kept.offline });
     const firstPage = list.slice(0, this.options.firstLoad);
     this.full.set(list);
     this.shown.set(firstPage);

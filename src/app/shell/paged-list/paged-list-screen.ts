@@ -7,7 +7,7 @@ import { ScreenFeedback } from '../feedback/screen-feedback';
 import { ScreenFrame } from '../screen-frame/screen-frame';
 import { ScreenSetup } from '../screen-frame/screen-setup';
 import { ListLoadMore } from './list-load-more';
-import { PagedListModel, type PagedListOptions } from './paged-list-model';
+import { type KeptListShown, PagedListModel, type PagedListOptions } from './paged-list-model';
 
 /** What every list screen's template holds: the frame, the pull control and the trigger. */
 export const PAGED_LIST_PARTS = [IonContent, PullToRefresh, ListLoadMore, ScreenFrame] as const;
@@ -36,7 +36,10 @@ export function pagedListScreen<T>(
     firstLoad,
     perPage,
     filterField,
-    load: () => loads.value(load),
+    load: async (): Promise<readonly T[] | KeptListShown<T>> => {
+      const { value, failure } = await loads.follow(load);
+      return 'receivedOn' in value ? { ...value, offline: failure?.kind === 'unreachable' } : value;
+    },
   });
   inject(ScreenSetup).onCreate({ screenName, pageName });
   void list.start();

@@ -94,5 +94,6 @@ export class AppSideMenus {
       'privacy_policy',
       'Privacy Policy',
     ),
+    screenLink('Settings', '/settings', 'settings-outline', 'medium', 'settings', 'Settings'),
   ];
 }

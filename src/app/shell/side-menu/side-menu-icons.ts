@@ -10,5 +10,6 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';

@@ -135,7 +135,7 @@ describe('SideMenu', () => {
   it('wraps every row of the shipped menu in a menu-closing wrapper', () => {
     const items = new AppSideMenus().items;
     const { rows } = render(items);
-    expect(rows.length).toBe(11);
+    expect(rows.length).toBe(12);
     expect(
       rows.every(
         (row) => row.getAttribute('auto-hide') === 'false' || !row.hasAttribute('auto-hide'),
@@ -153,6 +153,7 @@ describe('SideMenu', () => {
       'Favorites',
       'Rate This App',
       'Privacy Policy',
+      'Settings',
     ]);
     rows[9].querySelector<HTMLElement>('ion-item')!.click();
     expect(calls).toEqual(['runGooglePlayApp "net.brenvale.vantelo"']);

@@ -47,6 +47,15 @@ export class StartUp {
         .then(() => policiesStarted)
         .then(() => this.outbox.start());
     });
+    // The first paint used the early copy of the text size and theme; their code and their
+    // record in the store wait until the first screen is live (after step A opened the store).
+    this.platform.ready(() => {
+      void this.firstScreen
+        .whenLive()
+        .then(() => import('../theme/appearance'))
+        .then(({ startAppearance }) => startAppearance(this.injector))
+        .catch((error: unknown) => console.log('shell', 'appearance not started', error));
+    });
     this.backButton.start();
     // The offline cache fetches every shipped file: it waits until the first screen is live.
     // So does the offer of its newer versions, loaded apart with its toast.
