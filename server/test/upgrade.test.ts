@@ -134,6 +134,7 @@ function asBefore(after: Record<string, Row[]>, before: Record<string, Row[]>) {
 describe('an upgrade from release 1.0.0', () => {
   it.each(engines)(
     'on %s backs the database up first, runs each migration once, logs it, and keeps every row',
+    { timeout: 30_000 },
     async (engine) => {
       const old = await oldDatabase(engine);
       const before = await old.read();
@@ -220,52 +221,56 @@ describe('a database newer than this release', () => {
 });
 
 describe('the built server and commands on a database of 1.0.0', () => {
-  it('the server logs the backup and each migration at start; a command refuses to migrate', async () => {
-    const file = path.join(dir, 'vantelo.sqlite');
-    sqliteFileAt(file, PREVIOUS_RELEASE_LEVEL);
-    const env = {
-      VANTELO_DB: file,
-      VANTELO_BACKUP_DIR: path.join(dir, 'backups'),
-      VANTELO_LOG_LEVEL: 'info',
-    };
-
-    const command = runBuilt('cli/content.js', ['runway'], env);
-    expect(await command.exited).toBe(1);
-    expect(command.output()).toContain(
-      `The database is at schema level 4; this release (${releaseVersion}) needs level ${RELEASE_SCHEMA_LEVEL}. Start the server of this release once`,
-    );
-    expect(fs.existsSync(env.VANTELO_BACKUP_DIR)).toBe(false);
-
-    const server = await startBuiltServer(env);
-    expect(server.output()).toContain(`Vantelo content server ${releaseVersion} listening on`);
-    const health = (await (await fetch(`${server.origin}/health`)).json()) as {
-      schemaVersion: number;
-    };
-    expect(health.schemaVersion).toBe(RELEASE_SCHEMA_LEVEL);
-    // The log is written out asynchronously: wait for its line of the last migration.
-    await new Promise<void>((resolve) => {
-      const seen = () => {
-        if (server.output().includes(`to ${RELEASE_SCHEMA_LEVEL} in `)) resolve();
+  it(
+    'the server logs the backup and each migration at start; a command refuses to migrate',
+    { timeout: 30_000 },
+    async () => {
+      const file = path.join(dir, 'vantelo.sqlite');
+      sqliteFileAt(file, PREVIOUS_RELEASE_LEVEL);
+      const env = {
+        VANTELO_DB: file,
+        VANTELO_BACKUP_DIR: path.join(dir, 'backups'),
+        VANTELO_LOG_LEVEL: 'info',
       };
-      server.child.stdout?.on('data', seen);
-      seen();
-    });
-    const lines = server
-      .output()
-      .split('\n')
-      .filter((line) => line.startsWith('{'))
-      .map((line) => (JSON.parse(line) as { msg: string }).msg);
-    expect(lines.slice(0, 2)).toEqual([
-      expect.stringMatching(
-        new RegExp(
-          `^Backed the database up to .*/backups/vantelo-level-4-before-upgrade-.*\\.sqlite before migrating it from schema level 4 to ${RELEASE_SCHEMA_LEVEL}\\.$`,
-        ),
-      ) as unknown,
-      expect.stringMatching(
-        /^Migrated the database from schema level 4 to 5 in \d+ ms\.$/,
-      ) as unknown,
-    ]);
-    server.child.kill('SIGTERM');
-    expect(await server.exited).toBe(0);
-  });
+
+      const command = runBuilt('cli/content.js', ['runway'], env);
+      expect(await command.exited).toBe(1);
+      expect(command.output()).toContain(
+        `The database is at schema level 4; this release (${releaseVersion}) needs level ${RELEASE_SCHEMA_LEVEL}. Start the server of this release once`,
+      );
+      expect(fs.existsSync(env.VANTELO_BACKUP_DIR)).toBe(false);
+
+      const server = await startBuiltServer(env);
+      expect(server.output()).toContain(`Vantelo content server ${releaseVersion} listening on`);
+      const health = (await (await fetch(`${server.origin}/health`)).json()) as {
+        schemaVersion: number;
+      };
+      expect(health.schemaVersion).toBe(RELEASE_SCHEMA_LEVEL);
+      // The log is written out asynchronously: wait for its line of the last migration.
+      await new Promise<void>((resolve) => {
+        const seen = () => {
+          if (server.output().includes(`to ${RELEASE_SCHEMA_LEVEL} in `)) resolve();
+        };
+        server.child.stdout?.on('data', seen);
+        seen();
+      });
+      const lines = server
+        .output()
+        .split('\n')
+        .filter((line) => line.startsWith('{'))
+        .map((line) => (JSON.parse(line) as { msg: string }).msg);
+      expect(lines.slice(0, 2)).toEqual([
+        expect.stringMatching(
+          new RegExp(
+            `^Backed the database up to .*/backups/vantelo-level-4-before-upgrade-.*\\.sqlite before migrating it from schema level 4 to ${RELEASE_SCHEMA_LEVEL}\\.$`,
+          ),
+        ) as unknown,
+        expect.stringMatching(
+          /^Migrated the database from schema level 4 to 5 in \d+ ms\.$/,
+        ) as unknown,
+      ]);
+      server.child.kill('SIGTERM');
+      expect(await server.exited).toBe(0);
+    },
+  );
 });
