@@ -62,6 +62,14 @@ export class AppSideMenus {
       'We invite you to submit your prayer request',
     ),
     screenLink(
+      'My Requests',
+      '/my-requests',
+      'receipt-outline',
+      'primary',
+      'my_requests',
+      'The prayer requests sent from this phone, and what became of them',
+    ),
+    screenLink(
       'Prayer Wall',
       '/prayer-wall',
       'mail-unread',

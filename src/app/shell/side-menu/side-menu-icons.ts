@@ -10,6 +10,7 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  receiptOutline,
   settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';

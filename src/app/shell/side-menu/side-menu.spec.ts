@@ -135,7 +135,7 @@ describe('SideMenu', () => {
   it('wraps every row of the shipped menu in a menu-closing wrapper', () => {
     const items = new AppSideMenus().items;
     const { rows } = render(items);
-    expect(rows.length).toBe(12);
+    expect(rows.length).toBe(13);
     expect(
       rows.every(
         (row) => row.getAttribute('auto-hide') === 'false' || !row.hasAttribute('auto-hide'),
@@ -148,6 +148,7 @@ describe('SideMenu', () => {
       'Prayer of the Day',
       'Quote of the Day',
       'Submit Your Prayer Request',
+      'My Requests',
       'Prayer Wall',
       'Help',
       'Favorites',
@@ -155,7 +156,7 @@ describe('SideMenu', () => {
       'Privacy Policy',
       'Settings',
     ]);
-    rows[9].querySelector<HTMLElement>('ion-item')!.click();
+    rows[10].querySelector<HTMLElement>('ion-item')!.click();
     expect(calls).toEqual(['runGooglePlayApp "net.brenvale.vantelo"']);
   });
 });
