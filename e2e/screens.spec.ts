@@ -22,6 +22,7 @@ const SCREENS = [
   ['/prayer-wall', 'Prayer Wall'],
   ['/privacy-policy', 'Privacy Policy'],
   ['/settings', 'Settings'],
+  ['/search', 'Search'],
 ] as const;
 
 for (const [address, title] of SCREENS) {

@@ -131,4 +131,9 @@ export const APP_ROUTES: Routes = [
     loadChildren: () =>
       import('./screens/settings/settings-page-module').then((m) => m.SettingsPageModule),
   },
+  {
+    path: 'search',
+    loadChildren: () =>
+      import('./screens/search/search-page-module').then((m) => m.SearchPageModule),
+  },
 ];

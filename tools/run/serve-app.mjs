@@ -4,7 +4,13 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
+
+// Compressed on the thread pool: a large data file (the search index) takes seconds at the
+// highest quality, and other requests must not wait behind it.
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -43,21 +49,27 @@ export function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
     const info = await stat(file);
     const hit = cache.get(file);
     if (hit && hit.mtimeMs === info.mtimeMs) {
-      return hit;
+      return hit.entry;
     }
-    const body = await readFile(file);
-    const ext = extname(file);
-    const entry = {
-      mtimeMs: info.mtimeMs,
-      body,
-      ext,
-      etag: `W/"${info.size}-${Math.trunc(info.mtimeMs)}"`,
-    };
-    if (COMPRESSIBLE.has(ext)) {
-      entry.br = brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } });
-      entry.gzip = gzipSync(body, { level: 9 });
-    }
-    cache.set(file, entry);
+    // Kept as a promise, so that requests arriving while a file is compressed share the work.
+    const entry = (async () => {
+      const body = await readFile(file);
+      const ext = extname(file);
+      const loaded = {
+        body,
+        ext,
+        etag: `W/"${info.size}-${Math.trunc(info.mtimeMs)}"`,
+      };
+      if (COMPRESSIBLE.has(ext)) {
+        [loaded.br, loaded.gzip] = await Promise.all([
+          brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+          gzipped(body, { level: 9 }),
+        ]);
+      }
+      return loaded;
+    })();
+    cache.set(file, { mtimeMs: info.mtimeMs, entry });
+    entry.catch(() => cache.delete(file));
     return entry;
   }
 

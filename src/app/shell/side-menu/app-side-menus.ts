@@ -77,6 +77,14 @@ export class AppSideMenus {
       'prayer_wall',
       'You are invited to read and pray for the prayer request from people all over the world',
     ),
+    screenLink(
+      'Search',
+      '/search',
+      'search',
+      'primary',
+      'search',
+      'Search the guide and the dictionary',
+    ),
     {
       ...screenLink('Help', '/', 'help-circle', '', 'help', 'Help'),
       item_type: 'title',

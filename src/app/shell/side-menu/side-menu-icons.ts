@@ -11,6 +11,7 @@ export {
   mailUnread,
   newspaper,
   receiptOutline,
+  search,
   settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';

@@ -135,7 +135,7 @@ describe('SideMenu', () => {
   it('wraps every row of the shipped menu in a menu-closing wrapper', () => {
     const items = new AppSideMenus().items;
     const { rows } = render(items);
-    expect(rows.length).toBe(13);
+    expect(rows.length).toBe(14);
     expect(
       rows.every(
         (row) => row.getAttribute('auto-hide') === 'false' || !row.hasAttribute('auto-hide'),
@@ -150,13 +150,14 @@ describe('SideMenu', () => {
       'Submit Your Prayer Request',
       'My Requests',
       'Prayer Wall',
+      'Search',
       'Help',
       'Favorites',
       'Rate This App',
       'Privacy Policy',
       'Settings',
     ]);
-    rows[10].querySelector<HTMLElement>('ion-item')!.click();
+    rows[11].querySelector<HTMLElement>('ion-item')!.click();
     expect(calls).toEqual(['runGooglePlayApp "net.brenvale.vantelo"']);
   });
 });
