@@ -42,7 +42,7 @@ export const settingsSchema = Type.Object({
   databasePath: filePath({
     env: 'VANTELO_DB',
     default: path.join(packageRoot, 'data', 'vantelo.sqlite'),
-    shownDefault: '`server/data/vantelo.sqlite`',
+    shownDefault: "`data/vantelo.sqlite` in the program's folder",
     description:
       'The SQLite file; the server creates it with its folder when missing (the commands refuse a file that does not exist). `:memory:` keeps everything in memory until the server stops.',
   }),
@@ -62,9 +62,31 @@ export const settingsSchema = Type.Object({
   imagesDir: filePath({
     env: 'VANTELO_IMAGES_DIR',
     default: path.join(packageRoot, 'public', 'images'),
-    shownDefault: '`server/public/images`',
+    shownDefault: "`public/images` in the program's folder",
     description:
       'The pictures served under `/images/`; `content import` writes the pictures it prepares here.',
+  }),
+  backupDir: filePath({
+    env: 'VANTELO_BACKUP_DIR',
+    defaultFrom: ({ databasePath }) =>
+      databasePath === ':memory:'
+        ? path.join(packageRoot, 'data', 'backups')
+        : path.join(path.dirname(String(databasePath)), 'backups'),
+    shownDefault: '`backups` beside `VANTELO_DB`',
+    description:
+      'Where a new release puts the backup it takes of the database before it migrates it (see [Upgrading](#upgrading)).',
+  }),
+  upgradeBackup: flag({
+    env: 'VANTELO_UPGRADE_BACKUP',
+    default: true,
+    description:
+      "`off` migrates without that backup: only when you have taken one yourself, or when PostgreSQL's `pg_dump` is not installed on this machine.",
+  }),
+  databaseWaitSeconds: whole(0, 3600, {
+    env: 'VANTELO_DATABASE_WAIT_SECONDS',
+    default: 60,
+    description:
+      'How long the server keeps trying, at start, to reach a PostgreSQL that does not answer yet (every 2 s), before it gives up (0–3600; `0` gives up at once). The commands never wait.',
   }),
   publicUrl: origin({
     env: 'VANTELO_PUBLIC_URL',
@@ -198,7 +220,7 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_CONNECTIONS_PER_ADDRESS',
     default: 100,
     description:
-      'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Production](#production)).',
+      'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Settings](#settings)).',
   }),
   maxConnections: whole(0, 1_000_000, {
     env: 'VANTELO_MAX_CONNECTIONS',

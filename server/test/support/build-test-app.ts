@@ -40,6 +40,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     publicUrl: PUBLIC_URL,
     imagesDir: FIXTURE_IMAGES,
     logLevel: 'silent',
+    // A test's database is there or it is not: waiting for it would only slow a failing test.
+    databaseWaitSeconds: 0,
     ...overrides,
   };
 }

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { stepsAfter } from '../migration-steps.js';
+import type { OpenEvent } from '../schema-upgrade.js';
 
 /** Each entry moves the schema one version on; PRAGMA user_version records how far it got. */
 export const MIGRATIONS: readonly string[] = [
@@ -172,14 +173,20 @@ export const MIGRATIONS: readonly string[] = [
 
 export const schemaVersion = MIGRATIONS.length;
 
-/** Brings the schema up to date; returns the version the database had before. */
-export function migrate(db: Database): number {
+/**
+ * Brings the schema up to date, telling `report` of each step with the time it took; returns
+ * the version the database had before.
+ */
+export function migrate(db: Database, report?: (event: OpenEvent) => void): number {
   const before = db.pragma('user_version', { simple: true }) as number;
   for (const { sql, version } of stepsAfter(MIGRATIONS, before)) {
+    const started = performance.now();
     db.transaction(() => {
       db.exec(sql);
       db.pragma(`user_version = ${version}`);
     })();
+    const milliseconds = Math.round(performance.now() - started);
+    report?.({ kind: 'migration', from: version - 1, to: version, milliseconds });
   }
   return before;
 }
