@@ -40,7 +40,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: /(split-pane|native-policies|console|console-layout)\.spec\.ts/,
+      testIgnore: /(split-pane|native-policies|daily-reminder|console|console-layout)\.spec\.ts/,
       use: PHONE,
     },
     {
@@ -60,7 +60,7 @@ export default defineConfig({
     },
     {
       name: 'native-shell',
-      testMatch: /native-policies\.spec\.ts/,
+      testMatch: /(native-policies|daily-reminder)\.spec\.ts/,
       use: {
         ...PHONE,
         baseURL: `http://127.0.0.1:${NATIVE_PORT}`,

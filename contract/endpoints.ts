@@ -28,3 +28,11 @@ export const JSON_PATHS = {
   myRequestsTakeDown: '/my-requests/take-down',
   prayerWallReport: '/prayer-wall/report',
 } as const;
+
+/** The installed web app's daily reminder: JSON calls beside the script paths. */
+export const PUSH_PATHS = {
+  /** GET: the server's public key for push subscriptions. */
+  key: '/push/key',
+  /** PUT a browser's subscription with its time and time zone; DELETE it by its endpoint. */
+  subscription: '/push/subscription',
+} as const;

@@ -16,6 +16,7 @@ const DATA_TESTS = [
   'test/console-sign-in.test.ts',
   'test/console-pages.test.ts',
   'test/console-security.test.ts',
+  'test/push-reminders.test.ts',
   'test/my-requests.test.ts',
 ];
 

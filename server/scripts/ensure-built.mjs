@@ -1,6 +1,7 @@
-// Brings dist/ up to date before a command starts from it: built when missing or older than the
-// sources, if the compiler is installed. A production install (npm ci --omit=dev) has no
-// compiler and runs what was built before, so it starts without compiling anything.
+// Before a command starts from dist/: in a development checkout (src/ is there), brings dist/ up
+// to date when it is missing or older than the sources and the compiler is installed. A release
+// ships dist/ without src/ and is never compiled: it runs what it shipped, or says that dist/ is
+// missing. So nothing is rebuilt under a running server, by whoever runs a command.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -10,8 +11,19 @@ import { fileURLToPath } from 'node:url';
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const stamp = path.join(root, 'dist', '.tsbuildinfo');
 
+if (!fs.existsSync(path.join(root, 'src'))) {
+  if (!fs.existsSync(path.join(root, 'dist', 'cli', 'start.js'))) {
+    console.error(
+      `This release has no compiled server (${path.join(root, 'dist')} is missing or incomplete). ` +
+        'A release is never compiled where it runs: unpack its archive again into a new folder, ' +
+        'then npm ci --omit=dev there (see OPERATING.md, "Installing").',
+    );
+    process.exit(1);
+  }
+  process.exit(0);
+}
+
 function newest(entry) {
-  // A copy that ships without its sources runs what it has.
   if (!fs.existsSync(entry)) return 0;
   const stat = fs.statSync(entry);
   if (!stat.isDirectory()) return stat.mtimeMs;
@@ -33,7 +45,7 @@ if (built < sources) {
     if (built < 0) {
       console.error(
         'The server is not built (dist/ is missing). Build it where the development tools are ' +
-          'installed: npm ci && npm run build, then npm ci --omit=dev.',
+          'installed: npm ci && npm run build; or install a release instead (npm run release).',
       );
       process.exit(1);
     }

@@ -3,6 +3,7 @@ import fp from 'fastify-plugin';
 import adminConsole from './admin/admin-console.js';
 import type { AppContext } from './app-context.js';
 import dailyChores from './plugins/daily-chores.js';
+import pushReminders from './plugins/push-reminders.js';
 import corsHeaders from './plugins/cors-headers.js';
 import errorReplies from './plugins/error-replies.js';
 import hostRequired from './plugins/host-required.js';
@@ -13,6 +14,7 @@ import { dailyReadingRoute } from './routes/daily-reading-route.js';
 import { healthRoute } from './routes/health-route.js';
 import { myRequestsRoute } from './routes/my-requests-route.js';
 import { prayerRequestRoute } from './routes/prayer-request-route.js';
+import { pushRoutes } from './routes/push/push-routes.js';
 import { prayerWallRoute } from './routes/prayer-wall-route.js';
 
 /** The content server as one plugin: shared behaviour first, then one module per script path. */
@@ -29,7 +31,9 @@ const app: FastifyPluginAsync<AppContext> = async (fastify, context) => {
   await fastify.register(myRequestsRoute, context);
   await fastify.register(prayerWallRoute, context);
   await fastify.register(healthRoute, context);
+  await fastify.register(pushRoutes, context);
   await fastify.register(dailyChores, context);
+  await fastify.register(pushReminders, context);
   if (context.settings.admin.enabled) {
     await fastify.register(adminConsole, { ...context, prefix: '/admin' });
   }

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Logger } from 'pino';
 import app from './app.js';
 import type { AppContext } from './app-context.js';
 import { capConnectionsPerAddress } from './plugins/limits/cap-connections-per-address.js';
@@ -14,16 +15,18 @@ export interface CreateServerOptions extends Omit<AppContext, 'clock'> {
   clock?: () => Date;
   /** Where log lines go; standard output when absent. */
   logStream?: { write(line: string): void };
+  /** The logger, when the start-up has made one already (its lines stay in order). */
+  logger?: Logger;
 }
 
 const REQUEST_LOG_LEVELS = ['info', 'debug', 'trace'];
 
 /** A Fastify instance with the content server registered, not yet listening. */
 export async function createServer(options: CreateServerOptions): Promise<FastifyInstance> {
-  const { settings, repository, clock = () => new Date(), logStream } = options;
+  const { settings, repository, clock = () => new Date(), logStream, logger, pushSend } = options;
   const requestLines = REQUEST_LOG_LEVELS.includes(settings.logLevel);
   const proxies = settings.trustProxy;
-  const log = createServerLogger(settings.logLevel, logStream);
+  const log = logger ?? createServerLogger(settings.logLevel, logStream);
   const fastify = Fastify({
     // Given a logger, Fastify puts two listeners on every answer, to time it and log it, which
     // costs a list request about a fifth of its time even when nothing is logged. Instead each
@@ -71,6 +74,6 @@ export async function createServer(options: CreateServerOptions): Promise<Fastif
   capTotalConnections(fastify.server, settings.maxConnections);
   // In place of Fastify's connectionTimeout, which costs every request two timer updates.
   closeInactiveConnections(fastify.server, settings.idleTimeoutSeconds * 1000);
-  await fastify.register(app, { settings, repository, clock });
+  await fastify.register(app, { settings, repository, clock, ...(pushSend ? { pushSend } : {}) });
   return fastify;
 }

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openConfiguredRepository } from '../src/data/open-configured-repository.js';
 import { BackupError, backupSqliteFile } from '../src/data/sqlite/backup-sqlite-file.js';
 import { FIXED_NOW, testSettings } from './support/build-test-app.js';
-import { runBuilt } from './support/built-process.js';
+import { packageRoot } from '../src/config/package-root.js';
+import { runBuilt, startBuiltServer } from './support/built-process.js';
 
 let dir: string;
 let file: string;
@@ -115,6 +116,72 @@ describe('database backup', () => {
       expect(await bare.exited).toBe(2);
       expect(bare.output()).toMatch(/^Usage: npm run backup -- <file>/);
       await repository.close();
+    },
+  );
+});
+
+describe('a backup of the whole service', () => {
+  it(
+    'holds the pictures beside the database, and restores both into an empty folder that then serves them',
+    { timeout: 30_000 },
+    async () => {
+      const images = path.join(dir, 'images');
+      const env = { VANTELO_DB: file, VANTELO_IMAGES_DIR: images, VANTELO_SEED_EXAMPLES: 'off' };
+      await (
+        await openConfiguredRepository(testSettings({ databasePath: file, seedExamples: false }))
+      ).close();
+      const example = path.join(packageRoot, 'examples', 'week-of-content.md');
+      expect(await runBuilt('cli/content.js', ['import', example], env).exited).toBe(0);
+      const pictures = fs.readdirSync(images);
+      expect(pictures.length).toBeGreaterThan(0);
+
+      const backup = path.join(dir, 'backups', 'nightly.sqlite');
+      const taken = runBuilt('cli/backup.js', [backup], env);
+      expect(await taken.exited).toBe(0);
+      expect(taken.output()).toContain(
+        `and ${pictures.length} pictures from ${images} to ${path.join(dir, 'backups', 'nightly-pictures')}.`,
+      );
+      expect(fs.readdirSync(path.join(dir, 'backups', 'nightly-pictures')).sort()).toEqual(
+        pictures.sort(),
+      );
+
+      // A new machine: nothing but the backup.
+      const fresh = path.join(dir, 'new');
+      const restored = {
+        VANTELO_DB: path.join(fresh, 'data', 'vantelo.sqlite'),
+        VANTELO_IMAGES_DIR: path.join(fresh, 'images'),
+        VANTELO_SEED_EXAMPLES: 'off',
+      };
+      const restore = runBuilt('cli/restore.js', [backup], restored);
+      expect(await restore.exited).toBe(0);
+      expect(restore.output()).toContain(`and ${pictures.length} pictures from`);
+      expect(fs.statSync(restored.VANTELO_DB).mode & 0o777).toBe(0o600);
+
+      const server = await startBuiltServer(restored);
+      const db = new BetterSqlite3(restored.VANTELO_DB, { readonly: true });
+      const image = db.prepare('SELECT image FROM daily_quotes LIMIT 1').pluck().get() as string;
+      db.close();
+      const answer = await fetch(`${server.origin}/images/${image}`);
+      expect(answer.status).toBe(200);
+      expect(Buffer.from(await answer.arrayBuffer())).toEqual(
+        fs.readFileSync(path.join(images, image)),
+      );
+
+      // A database in place is replaced only when asked, and only with the server stopped.
+      const again = runBuilt('cli/restore.js', [backup], restored);
+      expect(await again.exited).toBe(1);
+      expect(again.output()).toMatch(
+        /There is a database at .* already\. Stop the server, then give --replace/,
+      );
+      const running = runBuilt('cli/restore.js', [backup, '--replace'], restored);
+      expect(await running.exited).toBe(1);
+      expect(running.output()).toMatch(/a server still has the database open/);
+      server.child.kill('SIGTERM');
+      expect(await server.exited).toBe(0);
+      const replaced = runBuilt('cli/restore.js', [backup, '--replace'], restored);
+      expect(await replaced.exited).toBe(0);
+      expect(replaced.output()).toMatch(/the database that was there is kept as .*before-restore-/);
+      expect(replaced.output()).toContain('0 pictures from');
     },
   );
 });

@@ -431,6 +431,39 @@ describe('the calendar commands', () => {
     expect(code).toBe(2);
   });
 
+  it('shows what the app will show first tomorrow, the day before again where a day is empty', async () => {
+    const { app, content, setNow } = await calendar();
+    await content(
+      'import',
+      contentFile(
+        quote('2027-01-03') +
+          quote('2027-01-04', 'Tomorrow the seed breaks the ground.') +
+          prayer('2027-01-02', 'A Prayer for Saturday'),
+      ),
+    );
+    const { code, output } = await content('show', '--day', 'tomorrow');
+    expect(code).toBe(0);
+    const lines = output.split('\n');
+    expect(lines[0]).toBe(
+      'On 4 January 2027 (2027-01-04, the day in Europe/London; today is 2027-01-03) the app shows first:',
+    );
+    expect(output).toContain('q2  quote of 4 January 2027');
+    expect(output).toContain('  Quote:   Tomorrow the seed breaks the ground.');
+    expect(output).toContain(
+      'No prayer is scheduled for that day: the app shows the one of 2027-01-02 again.\np1  prayer of 2 January 2027\n  Title:   A Prayer for Saturday',
+    );
+    expect((await content('show', '--day', '2027-01-04')).output).toBe(output);
+
+    // The next morning the app's lists answer the same records first.
+    setNow(new Date('2027-01-04T06:00:00Z'));
+    expect((await app.inject({ url: QUOTES_URL })).json()[0].title).toBe(
+      'Tomorrow the seed breaks the ground.',
+    );
+    expect((await app.inject({ url: READING_URL })).json()[0].title).toBe('A Prayer for Saturday');
+    expect(await content('show', '--day', 'Monday')).toMatchObject({ code: 2 });
+    expect(await content('show', 'q1', '--day', 'today')).toMatchObject({ code: 2 });
+  });
+
   it('counts the runway as the days in a row scheduled from tomorrow on', async () => {
     const { content, settings } = await calendar();
     await content(

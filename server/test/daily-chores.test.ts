@@ -44,6 +44,7 @@ describe('GET /health', () => {
       // The seed lays 20 days ahead of the day it ran.
       runway: { quotes: 20, prayers: 20 },
       pendingRequests: 1,
+      reminders: { subscribers: 0, lastRound: null },
       warnings: [],
     });
   });

@@ -85,7 +85,8 @@ describe('a database made by the first release', () => {
     `);
     old.close();
 
-    const repository = await openSqliteRepository({ path: file, mustExist: true });
+    // The server migrates; a command would refuse (see upgrade.test.ts).
+    const repository = await openSqliteRepository({ path: file });
     expect((await repository.schemaLevel()).migrations).toBe(schemaVersion);
     expect(await repository.listCalendar({})).toEqual([
       { kind: 'quote', id: 1, title: 'Kept', text: '', image: null, publishOn: '2026-12-01' },

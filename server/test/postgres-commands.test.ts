@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from '../src/admin/passwords.js';
 import { openPostgresRepository } from '../src/data/postgres/open-postgres-repository.js';
@@ -9,6 +10,17 @@ import { seedDatabase } from '../src/data/seed/seed-database.js';
 import { FIXED_NOW } from './support/build-test-app.js';
 import { runBuilt } from './support/built-process.js';
 import { freshSchema, openFreshDatabase, testDatabaseUrl } from './support/engines.js';
+
+/** Drops a test's schema as an empty new database would be; the test's own clean-up then finds none. */
+async function dropSchema(schema: string): Promise<void> {
+  const client = new pg.Client({ connectionString: testDatabaseUrl });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA ${schema} CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
 
 let dir: string;
 beforeEach(() => {
@@ -20,7 +32,7 @@ afterEach(() => {
 
 // Each test starts several commands one after another, each a fresh Node process.
 describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
-  it('moderate and content work on it; backup points to pg_dump; an empty database is refused', async () => {
+  it('moderate and content work on it; an empty database is refused', async () => {
     const database = await openFreshDatabase('postgres', (fresh) =>
       seedDatabase(fresh, { today: '2026-12-22', now: FIXED_NOW, requestCount: 2 }),
     );
@@ -35,16 +47,57 @@ describe.skipIf(!testDatabaseUrl)('the commands on PostgreSQL', () => {
     expect(await runway.exited).toBe(0);
     expect(runway.output()).toMatch(/Database: PostgreSQL 127\.0\.0\.1|Database: PostgreSQL/);
 
-    const backup = runBuilt('cli/backup.js', ['nightly.dump'], env);
-    expect(await backup.exited).toBe(1);
-    expect(backup.output()).toMatch(/pg_dump --format=custom --file=nightly\.dump/);
-    expect(fs.readdirSync(dir)).toEqual([]);
-
     const empty = runBuilt('cli/moderate.js', ['list-pending'], {
       VANTELO_DATABASE_URL: (await freshSchema()).url,
     });
     expect(await empty.exited).toBe(1);
     expect(empty.output()).toMatch(/holds no content server tables yet/);
+  }, 30_000);
+
+  it('backup dumps the schema with pg_dump and copies the pictures; restore puts both back into an empty database', async () => {
+    const database = await openFreshDatabase('postgres', (fresh) =>
+      seedDatabase(fresh, { today: '2026-12-22', now: FIXED_NOW, requestCount: 3 }),
+    );
+    await database.repository.addPrayed(2);
+    const images = path.join(dir, 'images');
+    fs.mkdirSync(images);
+    fs.writeFileSync(path.join(images, 'card-1.jpg'), 'picture');
+    const env = { VANTELO_DATABASE_URL: database.url!, VANTELO_IMAGES_DIR: images, INIT_CWD: dir };
+
+    const backup = runBuilt('cli/backup.js', ['nightly.dump'], env);
+    expect(await backup.exited, backup.output()).toBe(0);
+    expect(backup.output()).toMatch(
+      /^Backed up PostgreSQL .* to .*nightly\.dump, and 1 pictures from .* to .*nightly-pictures\.$/m,
+    );
+    expect(fs.statSync(path.join(dir, 'nightly.dump')).mode & 0o777).toBe(0o600);
+    const before = await database.repository.listPrayerRequests({
+      status: 'approved',
+      order: 'asc',
+    });
+
+    const refused = runBuilt('cli/restore.js', ['nightly.dump'], env);
+    expect(await refused.exited).toBe(1);
+    expect(refused.output()).toMatch(/holds the server's tables: restore into an empty one/);
+
+    await database.repository.close();
+    await dropSchema(database.schema!);
+    fs.rmSync(images, { recursive: true });
+    const restore = runBuilt('cli/restore.js', ['nightly.dump'], env);
+    expect(await restore.exited, restore.output()).toBe(0);
+    expect(fs.readFileSync(path.join(images, 'card-1.jpg'), 'utf8')).toBe('picture');
+    const restored = await openPostgresRepository({
+      url: testDatabaseUrl!,
+      poolSize: 1,
+      schema: database.schema!,
+      listen: false,
+    });
+    try {
+      expect(await restored.listPrayerRequests({ status: 'approved', order: 'asc' })).toEqual(
+        before,
+      );
+    } finally {
+      await restored.close();
+    }
   }, 30_000);
 
   it('migrate-from-sqlite copies every row with its id and count, and ids go on after the highest', async () => {

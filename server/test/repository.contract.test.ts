@@ -41,6 +41,64 @@ it.skipIf(testDatabaseUrl)(
 describe.each(engines)('the repository on %s', (engine: Engine) => {
   const fresh = async () => (await openFreshDatabase(engine)).repository;
 
+  it('keeps the web app’s reminders: one key pair, subscribers by endpoint, claims and rounds', async () => {
+    const { push } = await fresh();
+    const first = { publicKey: 'public-1', privateKey: 'private-1' };
+    expect(await push.vapidKeys(first, '2026-12-22T10:00:00.000Z')).toEqual(first);
+    // A later start's pair does not replace the first; the operator's own does.
+    expect(await push.vapidKeys({ publicKey: 'p2', privateKey: 's2' }, 'later')).toEqual(first);
+    await push.replaceVapidKeys({ publicKey: 'own', privateKey: 'own-secret' }, 'later');
+    expect(await push.vapidKeys(first, 'later')).toEqual({
+      publicKey: 'own',
+      privateKey: 'own-secret',
+    });
+
+    const subscriber = (n: number, dueAt: string) => ({
+      endpoint: `https://push.example/${n}`,
+      p256dh: `key-${n}`,
+      auth: `auth-${n}`,
+      time: '07:30',
+      timeZone: 'Europe/London',
+      dueAt,
+      failures: 0,
+    });
+    expect(await push.saveSubscriber(subscriber(1, '2026-12-22T07:30:00.000Z'), 'now')).toBe(true);
+    expect(await push.saveSubscriber(subscriber(2, '2026-12-22T08:00:00.000Z'), 'now')).toBe(true);
+    expect(await push.saveSubscriber(subscriber(3, '2026-12-23T07:30:00.000Z'), 'now')).toBe(true);
+    // Saved again with another time: the same subscriber, updated.
+    expect(
+      await push.saveSubscriber(
+        { ...subscriber(2, '2026-12-22T07:45:00.000Z'), time: '07:45' },
+        'now',
+      ),
+    ).toBe(false);
+    expect(await push.countSubscribers()).toBe(3);
+
+    // Due by 07:50, at most one at a time, earliest first; a claimed one waits for its lease.
+    const lease = '2026-12-22T07:55:00.000Z';
+    expect(
+      (await push.claimDue('2026-12-22T07:50:00.000Z', lease, 1)).map((s) => s.endpoint),
+    ).toEqual(['https://push.example/1']);
+    expect(await push.claimDue('2026-12-22T07:50:00.000Z', lease, 5)).toEqual([
+      { ...subscriber(2, '2026-12-22T07:45:00.000Z'), time: '07:45' },
+    ]);
+    expect(await push.claimDue('2026-12-22T07:50:00.000Z', lease, 5)).toEqual([]);
+    await push.reschedule('https://push.example/1', '2026-12-22T07:51:00.000Z', 2);
+    expect(await push.claimDue('2026-12-22T07:52:00.000Z', lease, 5)).toEqual([
+      { ...subscriber(1, '2026-12-22T07:51:00.000Z'), failures: 2 },
+    ]);
+
+    expect(await push.deleteSubscriber('https://push.example/3')).toBe(true);
+    expect(await push.deleteSubscriber('https://push.example/3')).toBe(false);
+    expect(await push.countSubscribers()).toBe(2);
+
+    expect(await push.lastRound()).toBeUndefined();
+    const round = { at: '2026-12-22T07:30:05.000Z', sent: 2, failed: 1, removed: 0 };
+    await push.recordRound(round);
+    await push.recordRound({ ...round, sent: 3 });
+    expect(await push.lastRound()).toEqual({ ...round, sent: 3 });
+  });
+
   it('reaches the release’s schema level, whichever engine holds it', async () => {
     const repository = await fresh();
     expect(await repository.schemaLevel()).toEqual({

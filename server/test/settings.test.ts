@@ -134,7 +134,7 @@ describe('settings', () => {
   });
 });
 
-describe('the README table of settings', () => {
+describe("the operator's table of settings", () => {
   const shown = (value: unknown) =>
     value === null || value === false ? '`off`' : value === true ? '`on`' : `\`${String(value)}\``;
 
@@ -144,6 +144,6 @@ describe('the README table of settings', () => {
       setting.shownDefault ?? shown(setting.default),
       setting.description,
     ]);
-    expect(readmeTable('## Settings')).toEqual(documented);
+    expect(readmeTable('## All settings', 'OPERATING.md')).toEqual(documented);
   });
 });

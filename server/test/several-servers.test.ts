@@ -44,6 +44,7 @@ describe('the server started with a PostgreSQL address that does not work', () =
   it('exits with that message alone, and no password in it', { timeout: 30_000 }, async () => {
     const run = runBuilt('cli/start.js', [], {
       VANTELO_DATABASE_URL: 'postgres://vantelo:s3cret-word@127.0.0.1:1/vantelo',
+      VANTELO_DATABASE_WAIT_SECONDS: '0',
       VANTELO_PORT: '0',
     });
     expect(await run.exited).toBe(1);
@@ -51,6 +52,30 @@ describe('the server started with a PostgreSQL address that does not work', () =
       'Cannot open the PostgreSQL database at 127.0.0.1:1/vantelo (VANTELO_DATABASE_URL): nothing accepts connections there.',
     );
   });
+
+  it(
+    'first keeps trying for VANTELO_DATABASE_WAIT_SECONDS, saying so in its log',
+    { timeout: 30_000 },
+    async () => {
+      const run = runBuilt('cli/start.js', [], {
+        VANTELO_DATABASE_URL: 'postgres://vantelo:s3cret-word@127.0.0.1:1/vantelo',
+        VANTELO_DATABASE_WAIT_SECONDS: '1',
+        VANTELO_PORT: '0',
+      });
+      expect(await run.exited).toBe(1);
+      const [waiting] = run
+        .output()
+        .split('\n')
+        .filter((line) => line.startsWith('{'))
+        .map((line) => JSON.parse(line) as { level: number; msg: string });
+      expect(waiting).toMatchObject({
+        level: 40,
+        msg: 'Cannot open the PostgreSQL database at 127.0.0.1:1/vantelo (VANTELO_DATABASE_URL): nothing accepts connections there. Trying again for 1 s more.',
+      });
+      expect(run.output()).not.toMatch(/s3cret/);
+      expect(run.output().trim()).toMatch(/nothing accepts connections there\.$/);
+    },
+  );
 });
 
 describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {

@@ -9,6 +9,7 @@ import type { DailyKind, DailyRecord } from '../data/repository.js';
 import { calendarLeaf, formatLongDate } from '../calendar/british-date.js';
 import { addDays, todayIn, type CalendarDay } from '../data/calendar-day.js';
 import { hiddenCsrf } from './console-layout.js';
+import { formatLocalTime } from './local-time.js';
 import { consoleOperator, leaveNotice, sendConsolePage } from './console-session.js';
 import { checkBox, labelledInput, pictureInput } from './form-controls.js';
 import { fieldFile, fieldText, formBody } from './form-fields.js';
@@ -152,6 +153,8 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
       const runway = await measureRunway(repository, today);
       const short = DAILY_KINDS.filter((kind) => runway[kind].daysAhead < settings.runwayWarnDays);
       const days = Array.from({ length: SHOWN_DAYS }, (_, index) => addDays(from, index));
+      const subscribers = await repository.push.countSubscribers();
+      const lastRound = await repository.push.lastRound();
       const body = html` <section class="runway" aria-label="Runway">
           ${DAILY_KINDS.map((kind) => {
             const { daysAhead, through } = runway[kind];
@@ -160,6 +163,14 @@ export const calendarPages: FastifyPluginAsync<AppContext> = async (app, context
               ahead${through ? `, to ${through}` : ''}
             </p>`;
           })}
+          <p>
+            <strong>Daily reminders (web app):</strong> ${String(subscribers)}
+            subscribed${
+              lastRound
+                ? `; last sent ${formatLocalTime(lastRound.at, settings.timeZone)}: ${lastRound.sent} sent, ${lastRound.failed} to try again, ${lastRound.removed} gone`
+                : ''
+            }
+          </p>
         </section>
         ${short.map(
           (kind) =>

@@ -1,12 +1,16 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { loadSettings } from '../config/settings.js';
+import { copyPictures, picturesBeside } from '../data/backup-pictures.js';
 import { describePostgresUrl } from '../data/postgres/postgres-errors.js';
+import { pgDump, PgDumpError } from '../data/postgres/pg-dump.js';
 import { BackupError, backupSqliteFile } from '../data/sqlite/backup-sqlite-file.js';
 import { runCommandLine } from './run-command-line.js';
 
-const USAGE = 'Usage: npm run backup -- <file>   (a new file; the server may keep running)';
+const USAGE =
+  'Usage: npm run backup -- <file>   (a new file, with the pictures in <name>-pictures/ beside it; the server may keep running)';
 
-/** Backs the database up while the server runs: npm run backup -- <file> */
+/** Backs the database and the pictures up while the server runs: npm run backup -- <file> */
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const [target] = args;
@@ -15,18 +19,26 @@ async function main(): Promise<number> {
     return 2;
   }
   const settings = loadSettings();
-  if (settings.databaseUrl) {
-    // PostgreSQL has its own consistent online dump; this command copies SQLite files only.
-    console.error(
-      `The database is PostgreSQL at ${describePostgresUrl(settings.databaseUrl)}: back it up with pg_dump while the servers run, for example\n  pg_dump --format=custom --file=${target} "$VANTELO_DATABASE_URL"\nand restore it into an empty database with pg_restore --dbname="$VANTELO_DATABASE_URL" ${target}.`,
-    );
-    return 1;
-  }
   // npm runs the script in the server folder; a relative name means where the command was typed.
   const destination = path.resolve(process.env.INIT_CWD ?? process.cwd(), target);
-  const pages = await backupSqliteFile(settings.databasePath, destination);
-  console.log(`Backed up ${settings.databasePath} to ${destination} (${pages} pages).`);
+  const pictures = picturesBeside(destination);
+  if (fs.existsSync(pictures)) {
+    throw new BackupError(`${pictures} exists already; give the backup a new file name.`);
+  }
+  let what: string;
+  if (settings.databaseUrl) {
+    // pg_dump reads one consistent snapshot while the servers keep writing.
+    await pgDump(settings.databaseUrl, destination);
+    what = `PostgreSQL ${describePostgresUrl(settings.databaseUrl)}`;
+  } else {
+    const pages = await backupSqliteFile(settings.databasePath, destination);
+    what = `${settings.databasePath} (${pages} pages)`;
+  }
+  const count = copyPictures(settings.imagesDir, pictures);
+  console.log(
+    `Backed up ${what} to ${destination}, and ${count} pictures from ${settings.imagesDir} to ${pictures}.`,
+  );
   return 0;
 }
 
-runCommandLine(main, [BackupError]);
+runCommandLine(main, [BackupError, PgDumpError]);

@@ -1,9 +1,16 @@
 import { SettingsError } from '../config/settings.js';
 import { DatabaseConnectError } from '../data/postgres/open-postgres-repository.js';
+import { SchemaTooNewError, SchemaTooOldError } from '../data/schema-upgrade.js';
 import { MissingDatabaseError } from '../data/sqlite/open-sqlite-repository.js';
 
 /** Failures the operator can act on: their message says all, without a stack. */
-const OPERATOR_ERRORS = [SettingsError, MissingDatabaseError, DatabaseConnectError];
+const OPERATOR_ERRORS = [
+  SettingsError,
+  MissingDatabaseError,
+  DatabaseConnectError,
+  SchemaTooNewError,
+  SchemaTooOldError,
+];
 
 /**
  * Runs a command's `main` and sets the exit code it returns; a failure exits 1, shown as its

@@ -34,6 +34,7 @@ Commands:
   list [--from DAY] [--to DAY] [--kind quote|prayer]
                                 the calendar by day (from a week ago unless --from is given)
   show <id>                     one record in full; ids as list shows them: q12, p12
+  show --day today|tomorrow|DAY the quote and prayer the app shows first on that day
   edit <id> [--title TEXT] [--text TEXT] [--picture FILE] [--day DAY] [--replace]
   edit <id> --file FILE         take the fields of the one record in a content file
   move <id> <day> [--replace]   publish on another day (--replace removes what is there)
@@ -97,6 +98,40 @@ function printRecord(record: DailyRecord, context: ContentCommandContext, out: O
       out(`    ${line}`);
     }
   }
+}
+
+/**
+ * What the app shows first on `raw` (today, tomorrow or a day): of each kind the record of that
+ * day, or, when the day has none, the newest before it, which the app then shows again.
+ */
+async function showDay(
+  operator: Operator,
+  raw: string,
+  today: string,
+  context: ContentCommandContext,
+  out: Out,
+): Promise<number> {
+  const target =
+    raw === 'today' ? today : raw === 'tomorrow' ? addDays(today, 1) : day(raw, '--day');
+  if (target === undefined) throw new UsageError('--day takes today, tomorrow or YYYY-MM-DD.');
+  out(
+    `On ${formatLongDate(target)} (${target}, the day in ${context.settings.timeZone}; today is ${today}) the app shows first:`,
+  );
+  for (const kind of DAILY_KINDS) {
+    const shown = (await operator.repository.listCalendar({ kind, to: target })).at(-1);
+    out('');
+    if (!shown) {
+      out(`No ${kind}: none is scheduled on or before that day.`);
+      continue;
+    }
+    if (shown.publishOn !== target) {
+      out(
+        `No ${kind} is scheduled for that day: the app shows the one of ${shown.publishOn} again.`,
+      );
+    }
+    printRecord(shown, context, out);
+  }
+  return 0;
 }
 
 /**
@@ -165,6 +200,10 @@ export async function runContent(
         return 0;
       }
       case 'show': {
+        if (values.day !== undefined) {
+          positional(0, 'an id or --day, not both');
+          return await showDay(operator, values.day, today, context, out);
+        }
         const [raw] = positional(1, 'one id, such as q12');
         const ref = recordId(raw);
         const record = await operator.repository.getDailyRecord(ref.kind, ref.id);

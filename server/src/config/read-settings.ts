@@ -47,7 +47,7 @@ type WithDefaultFrom<T> = Documented & { defaultFrom: (known: Known) => T };
 /** Plain text, such as an address to listen on. */
 export const text = (options: WithDefault<string>) => Type.String({ ...options, reads: 'text' });
 /** A file or folder, made absolute (":memory:" stays as it is). */
-export const filePath = (options: WithDefault<string>) =>
+export const filePath = (options: WithDefault<string> | WithDefaultFrom<string>) =>
   Type.String({ ...options, reads: 'path' });
 export const whole = (minimum: number, maximum: number, options: WithDefault<number>) =>
   Type.Integer({ ...options, minimum, maximum, reads: 'whole' });

@@ -42,7 +42,7 @@ export const settingsSchema = Type.Object({
   databasePath: filePath({
     env: 'VANTELO_DB',
     default: path.join(packageRoot, 'data', 'vantelo.sqlite'),
-    shownDefault: '`server/data/vantelo.sqlite`',
+    shownDefault: "`data/vantelo.sqlite` in the program's folder",
     description:
       'The SQLite file; the server creates it with its folder when missing (the commands refuse a file that does not exist). `:memory:` keeps everything in memory until the server stops.',
   }),
@@ -62,9 +62,31 @@ export const settingsSchema = Type.Object({
   imagesDir: filePath({
     env: 'VANTELO_IMAGES_DIR',
     default: path.join(packageRoot, 'public', 'images'),
-    shownDefault: '`server/public/images`',
+    shownDefault: "`public/images` in the program's folder",
     description:
       'The pictures served under `/images/`; `content import` writes the pictures it prepares here.',
+  }),
+  backupDir: filePath({
+    env: 'VANTELO_BACKUP_DIR',
+    defaultFrom: ({ databasePath }) =>
+      databasePath === ':memory:'
+        ? path.join(packageRoot, 'data', 'backups')
+        : path.join(path.dirname(String(databasePath)), 'backups'),
+    shownDefault: '`backups` beside `VANTELO_DB`',
+    description:
+      'Where a new release puts the backup it takes of the database before it migrates it (see [Upgrading](#upgrading)).',
+  }),
+  upgradeBackup: flag({
+    env: 'VANTELO_UPGRADE_BACKUP',
+    default: true,
+    description:
+      "`off` migrates without that backup: only when you have taken one yourself, or when PostgreSQL's `pg_dump` is not installed on this machine.",
+  }),
+  databaseWaitSeconds: whole(0, 3600, {
+    env: 'VANTELO_DATABASE_WAIT_SECONDS',
+    default: 60,
+    description:
+      'How long the server keeps trying, at start, to reach a PostgreSQL that does not answer yet (every 2 s), before it gives up (0–3600; `0` gives up at once). The commands never wait.',
   }),
   publicUrl: origin({
     env: 'VANTELO_PUBLIC_URL',
@@ -198,13 +220,40 @@ export const settingsSchema = Type.Object({
     env: 'VANTELO_CONNECTIONS_PER_ADDRESS',
     default: 100,
     description:
-      'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Production](#production)).',
+      'Most connections one client address may hold open at once (`0` for no cap); more are answered `429` and closed. Behind a proxy every connection comes from the proxy (see [Settings](#settings)).',
   }),
   maxConnections: whole(0, 1_000_000, {
     env: 'VANTELO_MAX_CONNECTIONS',
     default: 2000,
     description:
       'Most connections the server holds open at once, from all clients together (`0` for no cap). A new one over the cap closes the connections kept alive between requests and takes a freed place; when none is idle it is answered `503` and closed.',
+  }),
+  pushPublicKey: text({
+    env: 'VANTELO_PUSH_PUBLIC_KEY',
+    default: '',
+    shownDefault: 'none',
+    description:
+      "The web app's daily reminders are signed with a key pair (VAPID) that the server generates at its first start and keeps in the database. To use a pair of your own, set this (base64url) and `VANTELO_PUSH_PRIVATE_KEY`; it replaces the stored pair at start. Browsers subscribed under the old key must subscribe again.",
+  }),
+  pushPrivateKey: text({
+    env: 'VANTELO_PUSH_PRIVATE_KEY',
+    default: '',
+    shownDefault: 'none',
+    description:
+      'The private half of your own push key pair (base64url); the server never sends it. Keep it out of logs and version control.',
+  }),
+  pushContact: text({
+    env: 'VANTELO_PUSH_CONTACT',
+    default: '',
+    shownDefault: '`VANTELO_PUBLIC_URL` when HTTPS',
+    description:
+      'A `mailto:` or `https:` address at which push services can reach the operator about the reminders this server sends.',
+  }),
+  pushSendsPerMinute: whole(1, 1_000_000, {
+    env: 'VANTELO_PUSH_SENDS_PER_MINUTE',
+    default: 600,
+    description:
+      "Most daily reminders the server sends a minute, all push services together, so that one ministry's server never floods a push service; the rest follow in the next minutes.",
   }),
   admin: adminSettingsSchema,
   logLevel: choice(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {

@@ -4,6 +4,7 @@ import { todayIn } from './calendar-day.js';
 import { openPostgresRepository } from './postgres/open-postgres-repository.js';
 import { describePostgresUrl } from './postgres/postgres-errors.js';
 import type { Repository } from './repository.js';
+import type { OpenEvent } from './schema-upgrade.js';
 import { openSqliteRepository } from './sqlite/open-sqlite-repository.js';
 
 export interface OpenConfiguredOptions {
@@ -14,6 +15,8 @@ export interface OpenConfiguredOptions {
   mustExist?: boolean;
   /** Whether to follow changes made by other processes (servers do; one-off commands need not). */
   listen?: boolean;
+  /** Told of the waits for PostgreSQL, the backup before migrating and each migration. */
+  report?: (event: OpenEvent) => void;
 }
 
 /** Which database the settings name, for messages: never a password. */
@@ -27,8 +30,12 @@ export function describeDatabase(settings: Settings): string {
 export function openConfiguredRepository(
   settings: Settings,
   clock: () => Date = () => new Date(),
-  { mustExist = false, listen = true }: OpenConfiguredOptions = {},
+  { mustExist = false, listen = true, report }: OpenConfiguredOptions = {},
 ): Promise<Repository> {
+  const upgrade = {
+    backupDir: settings.upgradeBackup ? settings.backupDir : null,
+    ...(report ? { report } : {}),
+  };
   const seed = settings.seedExamples
     ? {
         seed: (fresh: Repository) => {
@@ -47,8 +54,11 @@ export function openConfiguredRepository(
       poolSize: settings.databasePoolSize,
       mustExist,
       listen,
+      // Only a server waits for a database that is starting; a command says at once.
+      waitSeconds: mustExist ? 0 : settings.databaseWaitSeconds,
+      upgrade,
       ...seed,
     });
   }
-  return openSqliteRepository({ path: settings.databasePath, mustExist, ...seed });
+  return openSqliteRepository({ path: settings.databasePath, mustExist, upgrade, ...seed });
 }

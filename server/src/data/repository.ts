@@ -1,5 +1,6 @@
 import type { CalendarDay } from './calendar-day.js';
 import type { AccountStore } from './account-store.js';
+import type { PushStore } from './push-store.js';
 import type { SchemaLevel } from './schema-level.js';
 
 export type SortOrder = 'asc' | 'desc';
@@ -215,6 +216,8 @@ export interface RateCounter {
 export interface Repository {
   /** The staff console's accounts and sessions, in the same store. */
   readonly accounts: AccountStore;
+  /** The installed web app's daily reminders, in the same store. */
+  readonly push: PushStore;
 
   listDailyQuotes(query: DailyListQuery): Promise<DailyQuote[]>;
   listDailyReadings(query: DailyListQuery): Promise<DailyReading[]>;

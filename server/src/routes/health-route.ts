@@ -14,6 +14,7 @@ const schema = {
         'today',
         'runway',
         'pendingRequests',
+        'reminders',
         'warnings',
       ],
       properties: {
@@ -34,13 +35,33 @@ const schema = {
           properties: { quotes: { type: 'integer' }, prayers: { type: 'integer' } },
         },
         pendingRequests: { type: 'integer' },
+        reminders: {
+          type: 'object',
+          required: ['subscribers', 'lastRound'],
+          properties: {
+            subscribers: { type: 'integer' },
+            lastRound: {
+              type: ['object', 'null'],
+              required: ['at', 'sent', 'failed', 'removed'],
+              properties: {
+                at: { type: 'string' },
+                sent: { type: 'integer' },
+                failed: { type: 'integer' },
+                removed: { type: 'integer' },
+              },
+            },
+          },
+        },
         warnings: { type: 'array', items: { type: 'string' } },
       },
     },
   },
 } as const;
 
-/** For the operator's monitoring: the schema, the content runway and the moderation queue. */
+/**
+ * For the operator's monitoring: the schema, the content runway, the moderation queue and the
+ * web app's daily reminders.
+ */
 export const healthRoute: FastifyPluginAsync<AppContext> = async (app, context) => {
   const { settings, repository, clock } = context;
   app.get('/health', { schema }, async (_request, reply) => {

@@ -1,4 +1,5 @@
 import { measureRunway, runwayWarnings } from '../calendar/measure-runway.js';
+import type { PushRound } from '../data/push-store.js';
 import type { Repository } from '../data/repository.js';
 import type { CalendarDay } from '../data/calendar-day.js';
 
@@ -13,6 +14,8 @@ export interface Health {
   /** Days in a row from tomorrow on that are scheduled, for each kind. */
   runway: { quotes: number; prayers: number };
   pendingRequests: number;
+  /** The web app's daily reminders: how many browsers want one, and the last round of sends. */
+  reminders: { subscribers: number; lastRound: PushRound | null };
   warnings: string[];
 }
 
@@ -31,6 +34,10 @@ export async function readHealth(
     today,
     runway: { quotes: runway.quote.daysAhead, prayers: runway.prayer.daysAhead },
     pendingRequests: await repository.countPrayerRequests('pending'),
+    reminders: {
+      subscribers: await repository.push.countSubscribers(),
+      lastRound: (await repository.push.lastRound()) ?? null,
+    },
     warnings,
   };
 }

@@ -5,6 +5,7 @@ import { onTestFinished } from 'vitest';
 import { loadSettings, type Settings } from '../../src/config/settings.js';
 import { createServer } from '../../src/create-server.js';
 import type { Repository } from '../../src/data/repository.js';
+import type { PushSend } from '../../src/push/send-reminders.js';
 import { seedDatabase } from '../../src/data/seed/seed-database.js';
 import { todayIn } from '../../src/data/calendar-day.js';
 import { httpEngine, openFreshDatabase } from './engines.js';
@@ -19,6 +20,8 @@ export interface TestAppOptions {
   /** Seed the fresh database with the example content (default true). */
   seed?: boolean;
   logStream?: { write(line: string): void };
+  /** How the daily reminders reach the push services. */
+  pushSend?: PushSend;
 }
 
 export interface TestApp {
@@ -37,6 +40,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     publicUrl: PUBLIC_URL,
     imagesDir: FIXTURE_IMAGES,
     logLevel: 'silent',
+    // A test's database is there or it is not: waiting for it would only slow a failing test.
+    databaseWaitSeconds: 0,
     ...overrides,
   };
 }
@@ -65,6 +70,7 @@ export async function buildTestApp(options: TestAppOptions = {}): Promise<TestAp
     repository,
     clock,
     ...(options.logStream ? { logStream: options.logStream } : {}),
+    ...(options.pushSend ? { pushSend: options.pushSend } : {}),
   });
   onTestFinished(() => app.close());
   return {

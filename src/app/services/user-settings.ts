@@ -16,6 +16,7 @@ export const SETTING_KEYS = {
   textScale: 'setting:text-scale',
   theme: 'setting:theme',
   wordMarks: 'setting:word-marks',
+  dailyReminder: 'setting:daily-reminder',
 } as const;
 
 const isTextScale = (value: unknown): value is TextScale =>

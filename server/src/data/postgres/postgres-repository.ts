@@ -15,6 +15,7 @@ import {
   type PrayerRequestRow,
   type WallRow,
 } from '../rows.js';
+import { PostgresPushStore } from './postgres-push-store.js';
 import { PostgresAccountStore } from './postgres-account-store.js';
 import { CoalescedAdds } from './coalesced-adds.js';
 import { readSchemaVersion, releaseLevelOf } from './migrations.js';
@@ -87,6 +88,11 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
   };
 
   readonly accounts: PostgresAccountStore = new PostgresAccountStore(
+    (text, values) => this.rows(text, values),
+    (work) => (this.transactionClient.getStore() ? work() : this.transaction(work)),
+  );
+
+  readonly push: PostgresPushStore = new PostgresPushStore(
     (text, values) => this.rows(text, values),
     (work) => (this.transactionClient.getStore() ? work() : this.transaction(work)),
   );

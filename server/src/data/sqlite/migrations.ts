@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { stepsAfter } from '../migration-steps.js';
+import type { OpenEvent } from '../schema-upgrade.js';
 
 /** Each entry moves the schema one version on; PRAGMA user_version records how far it got. */
 export const MIGRATIONS: readonly string[] = [
@@ -138,18 +139,54 @@ export const MIGRATIONS: readonly string[] = [
     DELETE FROM request_reports WHERE request_id = OLD.id;
   END;
   `,
+  // The web app's daily reminders: the server's push key pair, the subscribers (a push endpoint,
+  // its keys and a time of day, nothing personal) and the last round of sends.
+  `
+  CREATE TABLE push_keys (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    public_key TEXT NOT NULL,
+    private_key TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE push_subscriptions (
+    endpoint TEXT PRIMARY KEY,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    remind_at TEXT NOT NULL,
+    time_zone TEXT NOT NULL,
+    due_at TEXT NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX push_subscriptions_due ON push_subscriptions (due_at);
+
+  CREATE TABLE push_rounds (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    at TEXT NOT NULL,
+    sent INTEGER NOT NULL,
+    failed INTEGER NOT NULL,
+    removed INTEGER NOT NULL
+  );
+  `,
 ];
 
 export const schemaVersion = MIGRATIONS.length;
 
-/** Brings the schema up to date; returns the version the database had before. */
-export function migrate(db: Database): number {
+/**
+ * Brings the schema up to date, telling `report` of each step with the time it took; returns
+ * the version the database had before.
+ */
+export function migrate(db: Database, report?: (event: OpenEvent) => void): number {
   const before = db.pragma('user_version', { simple: true }) as number;
   for (const { sql, version } of stepsAfter(MIGRATIONS, before)) {
+    const started = performance.now();
     db.transaction(() => {
       db.exec(sql);
       db.pragma(`user_version = ${version}`);
     })();
+    const milliseconds = Math.round(performance.now() - started);
+    report?.({ kind: 'migration', from: version - 1, to: version, milliseconds });
   }
   return before;
 }

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Repository } from '../repository.js';
-import { migrate } from './migrations.js';
+import {
+  refuseNewerSchema,
+  refuseOlderSchema,
+  upgradeBackupFile,
+  type UpgradeOptions,
+} from '../schema-upgrade.js';
+import { backupSqliteFile } from './backup-sqlite-file.js';
+import { migrate, schemaVersion } from './migrations.js';
 import { SqliteRepository } from './sqlite-repository.js';
 
 export interface OpenOptions {
@@ -10,8 +17,13 @@ export interface OpenOptions {
   path: string;
   /** Fills a database that has just been created; runs in the same transaction as its schema. */
   seed?: (repository: Repository) => Promise<void>;
-  /** Refuse to create the file (and its folder) when it does not exist. */
+  /**
+   * Refuse to create the file (and its folder) when it does not exist, and to migrate it: a
+   * command leaves that to the server.
+   */
   mustExist?: boolean;
+  /** The backup before pending migrations, and who is told of it and of each step. */
+  upgrade?: UpgradeOptions;
 }
 
 /** A database that an operator's command was pointed at but that is not there. */
@@ -36,6 +48,7 @@ export async function openSqliteRepository({
   path: file,
   seed,
   mustExist = false,
+  upgrade = { backupDir: null },
 }: OpenOptions): Promise<Repository> {
   if (mustExist && (file === ':memory:' || !fs.existsSync(file))) {
     throw new MissingDatabaseError(
@@ -57,7 +70,19 @@ export async function openSqliteRepository({
     // waits and then finds the schema and the seed already in place.
     db.exec('BEGIN IMMEDIATE');
     try {
-      const versionBefore = migrate(db);
+      const level = db.pragma('user_version', { simple: true }) as number;
+      if (level > schemaVersion) refuseNewerSchema(level, upgrade.backupDir);
+      if (level > 0 && level < schemaVersion) {
+        if (mustExist) refuseOlderSchema(level);
+        if (upgrade.backupDir && file !== ':memory:') {
+          // Read from a second connection: WAL lets it see the last commit while this one holds
+          // the write lock, so no other process changes the file between backup and migration.
+          const backup = upgradeBackupFile(upgrade.backupDir, level, '.sqlite');
+          await backupSqliteFile(file, backup);
+          upgrade.report?.({ kind: 'backup', file: backup, from: level, to: schemaVersion });
+        }
+      }
+      const versionBefore = migrate(db, upgrade.report);
       // Statements are prepared against the migrated schema.
       const repository = new SqliteRepository(db);
       if (versionBefore === 0 && seed) await seed(repository);

@@ -15,6 +15,7 @@ import {
 } from '../rows.js';
 import { GroupCommit } from './group-commit.js';
 import { OtherWriters } from './other-writers.js';
+import { SqlitePushStore } from './sqlite-push-store.js';
 import { SqliteAccountStore } from './sqlite-account-store.js';
 
 function dailyStatements(db: Database, kind: data.DailyKind) {
@@ -61,6 +62,7 @@ function prepareOrders(db: Database, sql: Record<data.SortOrder, string>) {
 export class SqliteRepository extends RepositoryBase implements data.Repository {
   private readonly statements;
   readonly accounts;
+  readonly push;
   private readonly otherWriters: OtherWriters;
   private readonly prayed: GroupCommit<number, number | undefined>;
   private transacting = false;
@@ -68,6 +70,7 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   constructor(private readonly db: Database) {
     super();
     this.accounts = new SqliteAccountStore(db);
+    this.push = new SqlitePushStore(db);
     this.statements = {
       // Changes when another connection commits; commits through this one leave it alone.
       dataVersion: db.prepare('PRAGMA data_version').pluck(),

@@ -1,16 +1,19 @@
 import type { Provider } from '@angular/core';
 import { AdService } from '../ad-service';
 import { AppExit } from '../app-exit';
+import { AppLifecycle } from '../app-lifecycle';
 import { AppUpdates } from '../app-updates';
 import { EarlyPreferences } from '../early-preferences';
 import { type BrowserOptionList, InAppBrowser } from '../in-app-browser';
 import { KeyValueStore } from '../key-value-store';
 import { LaunchScreen } from '../launch-screen';
+import { LocalReminders, type NotifyPermission, type Reminder } from '../local-reminders';
 import { type ConnectionStatus, NetworkStatus } from '../network-status';
 import { PlatformInfo, type ReadyStep } from '../platform-info';
 import { PushRegistration } from '../push-registration';
 import { SpeechEngine, type SpeechEnd } from '../speech-engine';
 import { StatusBarControl } from '../status-bar-control';
+import { WebPush, type WebPushSubscription } from '../web-push';
 import { SystemDialogs } from '../system-dialogs';
 import { SystemOpener } from '../system-opener';
 import { TextZoom } from '../text-zoom';
@@ -274,6 +277,106 @@ export class FakePushRegistration extends PushRegistration {
   }
 }
 
+/** The phone's notification service: what is scheduled, what was shown, and the user's answer. */
+export class FakeLocalReminders extends LocalReminders {
+  readonly canSchedule = true;
+  state: NotifyPermission = 'prompt';
+  /** What the user answers when asked. */
+  answer: NotifyPermission = 'granted';
+  readonly scheduled = new Map<number, { reminder: Reminder; hour: number; minute: number }>();
+  readonly shown: Reminder[] = [];
+  private readonly taps: ((id: number) => void)[] = [];
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async permission(): Promise<NotifyPermission> {
+    return this.state;
+  }
+
+  async requestPermission(): Promise<NotifyPermission> {
+    this.log.record('reminders.requestPermission');
+    if (this.state === 'prompt') {
+      this.state = this.answer;
+    }
+    return this.state;
+  }
+
+  async scheduleDaily(reminder: Reminder, hour: number, minute: number): Promise<void> {
+    const two = (value: number) => String(value).padStart(2, '0');
+    this.log.record(`reminders.scheduleDaily ${reminder.id} ${two(hour)}:${two(minute)}`);
+    this.scheduled.set(reminder.id, { reminder, hour, minute });
+  }
+
+  async showNow(reminder: Reminder): Promise<void> {
+    this.shown.push(reminder);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.log.record(`reminders.cancel ${id}`);
+    this.scheduled.delete(id);
+  }
+
+  onTap(listener: (id: number) => void): void {
+    this.taps.push(listener);
+  }
+
+  tap(id: number): void {
+    this.taps.forEach((listener) => listener(id));
+  }
+}
+
+/** A browser's push subscription; `refuse` makes subscribing fail as a refused permission does. */
+export class FakeWebPush extends WebPush {
+  supported = false;
+  refuse = false;
+  subscription: WebPushSubscription | null = null;
+  readonly shown: { title: string; body: string; openPath: string }[] = [];
+
+  constructor(private readonly log: PlatformCallLog) {
+    super();
+  }
+
+  async subscribe(serverPublicKey: string): Promise<WebPushSubscription> {
+    this.log.record(`webPush.subscribe ${serverPublicKey}`);
+    if (this.refuse) {
+      throw new DOMException('Registration failed - permission denied', 'NotAllowedError');
+    }
+    this.subscription = {
+      endpoint: 'https://push.test/1',
+      keys: { p256dh: 'browser-key', auth: 'browser-secret' },
+    };
+    return this.subscription;
+  }
+
+  async current(): Promise<WebPushSubscription | null> {
+    return this.subscription;
+  }
+
+  async unsubscribe(): Promise<void> {
+    this.log.record('webPush.unsubscribe');
+    this.subscription = null;
+  }
+
+  async showNow(title: string, body: string, openPath: string): Promise<void> {
+    this.shown.push({ title, body, openPath });
+  }
+}
+
+/** The app's coming back to the foreground, when the test calls `resume`. */
+export class FakeAppLifecycle extends AppLifecycle {
+  private readonly listeners: (() => void)[] = [];
+
+  onResume(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+
+  resume(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /** Replaces every platform service with a fake that records its calls in one log. */
 export function providePlatformFakes(): Provider[] {
   const log = new PlatformCallLog();
@@ -291,6 +394,9 @@ export function providePlatformFakes(): Provider[] {
     { provide: NetworkStatus, useValue: new FakeNetworkStatus(log) },
     { provide: PushRegistration, useValue: new FakePushRegistration(log) },
     { provide: AppUpdates, useValue: new FakeAppUpdates() },
+    { provide: LocalReminders, useValue: new FakeLocalReminders(log) },
+    { provide: AppLifecycle, useValue: new FakeAppLifecycle() },
+    { provide: WebPush, useValue: new FakeWebPush(log) },
     { provide: TextZoom, useValue: new FakeTextZoom(log) },
     { provide: EarlyPreferences, useValue: new FakeEarlyPreferences() },
     { provide: SpeechEngine, useValue: new FakeSpeechEngine() },

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { DailyQuoteRecord } from '../../services/daily-quote-record';
 import { DailyQuotesService } from '../../services/daily-quotes-service';
+import type { CardPicture } from '../../shell/daily-card/card-picture';
 import { DailyCard } from '../../shell/daily-card/daily-card';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { quoteCardPicture } from './quote-card-picture';
 import { quoteShareText } from './quote-share-text';
 
 /** The newest daily quotes as picture cards, searchable and shareable. */
@@ -28,5 +30,9 @@ export class DailyQuotesPage {
 
   protected shareText(quote: DailyQuoteRecord): string {
     return quoteShareText(quote);
+  }
+
+  protected asPicture(quote: DailyQuoteRecord): CardPicture {
+    return quoteCardPicture(quote);
   }
 }

@@ -120,4 +120,19 @@ describe('DailyReadingPage', () => {
       `system twitter://post?message=${text}`,
     ]);
   });
+
+  it("sends the reading's line breaks as new lines, its other tags as written", async () => {
+    const { element } = await open([prayer(1, { reading: '<p>Lord,<br>hear us.</p>' })]);
+    for (const button of cards(element)[0].querySelectorAll('ion-fab-list ion-fab-button')) {
+      (button as HTMLElement).click();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    const text = `Prayer of the Day (20-Sat-Sep) - Prayer 1 - <p>Lord,\nhear us.</p> ${STORE}`;
+    expect(TestBed.inject(PlatformCallLog).calls.filter((c) => c.startsWith('system'))).toEqual([
+      `system mailto:hello@brenvale.net?subject=email subject&body=${encodeURI(text)}`,
+      `system sms:08123456789?body=${encodeURI(text)}`,
+      `system https://api.whatsapp.com/send?phone=&text=${encodeURIComponent(text)}`,
+      `system twitter://post?message=${encodeURIComponent(text)}`,
+    ]);
+  });
 });

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import type { DailyReadingRecord } from '../../services/daily-reading-record';
 import { DailyReadingService } from '../../services/daily-reading-service';
+import type { CardPicture } from '../../shell/daily-card/card-picture';
 import { DailyCard } from '../../shell/daily-card/daily-card';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
+import { prayerCardPicture } from './prayer-card-picture';
 import { prayerShareText } from './prayer-share-text';
 
 /**
@@ -33,5 +35,9 @@ export class DailyReadingPage {
 
   protected shareText(prayer: DailyReadingRecord): string {
     return prayerShareText(prayer);
+  }
+
+  protected asPicture(prayer: DailyReadingRecord): CardPicture {
+    return prayerCardPicture(prayer);
   }
 }

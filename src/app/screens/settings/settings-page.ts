@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
+import { DailyReminderSection } from './daily-reminder-section';
 import { TextSizeSection } from './text-size-section';
 import { ThemeSection } from './theme-section';
 import { WordMarksSection } from './word-marks-section';
@@ -13,7 +14,14 @@ import { WordMarksSection } from './word-marks-section';
 @Component({
   selector: 'app-settings',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenFrame, TextSizeSection, ThemeSection, WordMarksSection],
+  imports: [
+    IonContent,
+    ScreenFrame,
+    TextSizeSection,
+    ThemeSection,
+    WordMarksSection,
+    DailyReminderSection,
+  ],
   templateUrl: './settings-page.html',
 })
 export class SettingsPage {

@@ -65,6 +65,10 @@ export class StartUp {
         .then(({ UpdatePolicy }) => this.injector.get(UpdatePolicy).start())
         // Without its code (offline before it was ever fetched) the app runs on unoffered.
         .catch((error: unknown) => console.log('shell', 'update policy not started', error));
+      // The daily reminder is scheduled (or subscribed) anew at every start, apart from start-up.
+      import('../reminder/daily-reminder')
+        .then(({ DailyReminder }) => this.injector.get(DailyReminder).start())
+        .catch((error: unknown) => console.log('shell', 'daily reminder not started', error));
     });
   }
 
