@@ -10,6 +10,7 @@ import {
   PASSWORD,
   accountsCommand,
   addAccount,
+  addWaitingRequest,
   consoleApp,
   consoleSettings,
   pageText,
@@ -282,15 +283,7 @@ describe('the address a moderation form returns to', () => {
   /** A moderator signed in, and a request from `name` waiting for them. */
   async function signedInWithRequestFrom(name: string) {
     const { app, repository } = await consoleApp();
-    const id = await repository.addPrayerRequest({
-      name,
-      email: '',
-      phone: '',
-      message: 'Please pray.',
-      count: 0,
-      status: 'pending',
-      receivedAt: '2026-12-22T09:00:00.000Z',
-    });
+    const id = await addWaitingRequest(repository, name);
     const client = new ConsoleClient(app);
     await client.signIn('ann');
     return { repository, id, client };

@@ -7,6 +7,7 @@ import {
   ConsoleClient,
   PASSWORD,
   addAccount,
+  addWaitingRequest,
   consoleApp,
   consoleSettings,
   pageText,
@@ -215,17 +216,7 @@ describe('forms from elsewhere', () => {
     const { app, repository } = await consoleApp();
     const client = new ConsoleClient(app);
     await client.signIn('ann');
-    const id = String(
-      await repository.addPrayerRequest({
-        name: 'Ann',
-        email: '',
-        phone: '',
-        message: 'Please pray.',
-        count: 0,
-        status: 'pending',
-        receivedAt: '2026-12-22T09:00:00.000Z',
-      }),
-    );
+    const id = String(await addWaitingRequest(repository));
     const other = new ConsoleClient(app);
     await other.get('/admin/sign-in');
     for (const token of [null, 'made-up', other.token]) {

@@ -66,6 +66,19 @@ export function accountsCommand(repository: Repository, clock: () => Date) {
   return { run, lines };
 }
 
+/** A prayer request from `name` waiting for a moderator; resolves with its id. */
+export function addWaitingRequest(repository: Repository, name = 'Ann'): Promise<number> {
+  return repository.addPrayerRequest({
+    name,
+    email: '',
+    phone: '',
+    message: 'Please pray.',
+    count: 0,
+    status: 'pending',
+    receivedAt: '2026-12-22T09:00:00.000Z',
+  });
+}
+
 export interface FilePart {
   filename: string;
   data: Buffer;
