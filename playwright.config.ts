@@ -101,7 +101,13 @@ export default defineConfig({
         VANTELO_SEED_REQUESTS: '45',
         VANTELO_SUBMISSION_LIMIT: '100000',
         VANTELO_PRAYED_LIMIT: '100000',
+        VANTELO_MY_REQUESTS_LIMIT: '100000',
         VANTELO_LOG_LEVEL: 'warn',
+        // The console, for the tests in which a moderator acts on what the app sent.
+        VANTELO_ADMIN: 'on',
+        // The tests that need readers at several addresses give each an X-Forwarded-For, as
+        // the one proxy in front of a real server would.
+        VANTELO_TRUST_PROXY: '1',
       },
       url: `${CONTENT_SERVER}/daily-quotes/eng/restapi.php?api=daily-quotes-eng&orderby=id&sort=desc`,
       reuseExistingServer: false,

@@ -15,6 +15,7 @@ const ADDRESSES = [
   '/prayer-wall',
   '/prayer-wall-bookmarks',
   '/prayer-request',
+  '/my-requests',
   '/home',
   '/about-us',
   '/faqs',

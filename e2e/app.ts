@@ -15,6 +15,15 @@ export async function openApp(page: Page, address = '/') {
   await page.waitForFunction(() => !document.querySelector('.ion-page.ion-page-invisible'));
 }
 
+/**
+ * Types into the wall's search bar once the wall's list has arrived: a person waits for the cards
+ * before searching them, and the list that arrives is shown whole, whatever the bar holds.
+ */
+export async function searchWall(page: Page, text: string) {
+  await expect(currentScreen(page).locator('ion-card.request').first()).toBeVisible();
+  await currentScreen(page).locator('ion-searchbar input').fill(text);
+}
+
 export async function waitForTransitions(page: Page) {
   await page.waitForFunction(
     () =>
@@ -127,6 +136,19 @@ export async function untilInstalled(page: Page, origin = '') {
     )
     .toBe(shipped);
   await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+/** Creates a console account on the test database, the password on standard input. */
+export function addConsoleUser(name: string, role: string, password: string): void {
+  execFileSync(
+    'npm',
+    ['--prefix', 'server', 'run', '--silent', 'moderate', '--', 'add-user', name, '--role', role],
+    {
+      env: { ...process.env, VANTELO_DB: CONTENT_DB },
+      input: `${password}\n`,
+      stdio: ['pipe', 'ignore', 'pipe'],
+    },
+  );
 }
 
 /** What the wall says of a prayer said without a connection. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { approveRequestNamed, currentScreen, openApp, uniqueName } from './app';
+import { approveRequestNamed, currentScreen, openApp, searchWall, uniqueName } from './app';
 
 // These tests run the moderation tool, which rebuilds the server's scripts: one at a time.
 test.describe.configure({ mode: 'default' });
@@ -38,7 +38,7 @@ const submit = (page: Page) => currentScreen(page).getByRole('button', { name: '
 
 async function wallNames(page: Page, search: string) {
   await openApp(page, '/prayer-wall');
-  await currentScreen(page).locator('ion-searchbar input').fill(search);
+  await searchWall(page, search);
   return currentScreen(page).locator('ion-card.request .name');
 }
 

@@ -1,5 +1,12 @@
 import { type BrowserContext, expect, test, type Page } from '@playwright/test';
-import { CONTENT_SERVER, PRAYED_OFFLINE, currentScreen, openApp, wallFromServer } from './app';
+import {
+  CONTENT_SERVER,
+  PRAYED_OFFLINE,
+  currentScreen,
+  openApp,
+  searchWall,
+  wallFromServer,
+} from './app';
 
 const isWallList = (url: string) => url.includes('api=prayer-request-eng');
 const PRAY = 'I have prayed for this request';
@@ -7,7 +14,7 @@ const THANKS = 'Thanks for prayed this request';
 
 /** The wall's card of the request with this name, found through the search bar. */
 async function cardNamed(page: Page, name: string) {
-  await currentScreen(page).locator('ion-searchbar input').fill(name);
+  await searchWall(page, name);
   const card = currentScreen(page).locator('ion-card.request', {
     has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }),
   });

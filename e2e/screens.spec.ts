@@ -13,6 +13,7 @@ const SCREENS = [
   ['/daily-reading', 'Prayer of the Day'],
   ['/faqs', 'FAQs'],
   ['/home', 'Home'],
+  ['/my-requests', 'My Requests'],
   ['/pray-bookmarks', 'Favourites'],
   ['/pray-detail/1', '1 - Be Guided'],
   ['/pray/1/Evangelism', 'Evangelism'],
@@ -21,6 +22,7 @@ const SCREENS = [
   ['/prayer-wall', 'Prayer Wall'],
   ['/privacy-policy', 'Privacy Policy'],
   ['/settings', 'Settings'],
+  ['/search', 'Search'],
 ] as const;
 
 for (const [address, title] of SCREENS) {

@@ -61,7 +61,7 @@ describe('route table', () => {
     expect(params(probe)).toEqual(expected);
   });
 
-  it('has the 22 rows in the order given, each screen module named after its screen', () => {
+  it('has the 24 rows in the order given, each screen module named after its screen', () => {
     expect(APP_ROUTES.map((row) => row.path)).toEqual([
       '',
       'about-us',
@@ -74,6 +74,7 @@ describe('route table', () => {
       'dashboard',
       'faqs',
       'home',
+      'my-requests',
       'pray-bookmarks',
       'pray-detail',
       'pray-detail/:id',
@@ -85,6 +86,7 @@ describe('route table', () => {
       'prayer-wall',
       'privacy-policy',
       'settings',
+      'search',
     ]);
   });
 

@@ -67,6 +67,11 @@ export const APP_ROUTES: Routes = [
     loadChildren: () => import('./screens/home/home-page-module').then((m) => m.HomePageModule),
   },
   {
+    path: 'my-requests',
+    loadChildren: () =>
+      import('./screens/my-requests/my-requests-page-module').then((m) => m.MyRequestsPageModule),
+  },
+  {
     path: 'pray-bookmarks',
     loadChildren: () =>
       import('./screens/pray-bookmarks/pray-bookmarks-page-module').then(
@@ -125,5 +130,10 @@ export const APP_ROUTES: Routes = [
     path: 'settings',
     loadChildren: () =>
       import('./screens/settings/settings-page-module').then((m) => m.SettingsPageModule),
+  },
+  {
+    path: 'search',
+    loadChildren: () =>
+      import('./screens/search/search-page-module').then((m) => m.SearchPageModule),
   },
 ];

@@ -1,5 +1,6 @@
 // @ts-check
 import { buildData } from './build-data.mjs';
+import { readStoryTitles, readWordMarkRules } from './build-word-marks.mjs';
 import { Problems } from './problems.mjs';
 import { readContent } from './read-content.mjs';
 import { readSubset } from './read-subset.mjs';
@@ -17,6 +18,10 @@ import { readSubset } from './read-subset.mjs';
 export function buildContent(contentDir) {
   const problems = new Problems();
   const content = readContent(contentDir, problems);
-  const files = buildData(content, readSubset(contentDir), problems);
+  const wordMarks = {
+    rules: readWordMarkRules(contentDir),
+    storyTitles: readStoryTitles(contentDir),
+  };
+  const files = buildData(content, readSubset(contentDir), wordMarks, problems);
   return { files, content, problems };
 }

@@ -1,4 +1,6 @@
 // @ts-check
+import { buildSearch, termsOf } from './build-search.mjs';
+import { WORD_MARKS_FILE, buildWordMarks, wordMarkRuleFaults } from './build-word-marks.mjs';
 import { formatRecords } from './format-records.mjs';
 import { LETTERS } from './letters.mjs';
 import { letterImage, letterPicture } from './letter-picture.mjs';
@@ -10,18 +12,28 @@ import { renderParts } from './render-parts.mjs';
  * @typedef {import('./read-chapter.mjs').ChapterSource} ChapterSource
  * @typedef {import('./render-parts.mjs').Subset} Subset
  * @typedef {import('./problems.mjs').Problems} Problems
- * @typedef {{ 'cat.json': string, 'prayer.json': string, 'dict.json': string }} DataFiles
+ * @typedef {{
+ *   'cat.json': string,
+ *   'prayer.json': string,
+ *   'dict.json': string,
+ *   'search-index.json': string,
+ *   'search-verses.json': string,
+ *   'word-marks.json': string,
+ * }} DataFiles
  */
 
 /**
- * The three shipped data files, as their exact text.
+ * The shipped data files, as their exact text: the guide, the dictionary, the search files and
+ * the chapters' marks on dictionary words.
  *
  * @param {ContentSource} content
  * @param {Subset} subset
+ * @param {{ rules: import('./build-word-marks.mjs').WordMarkRules, storyTitles: string[] }} wordMarks
+ *   which headwords may be marked, and the told experiences' opening lines
  * @param {Problems} problems
  * @returns {DataFiles}
  */
-export function buildData(content, subset, problems) {
+export function buildData(content, subset, wordMarks, problems) {
   const categories = content.categories.map((category) => ({
     cat_id: category.cat_id,
     name: category.name,
@@ -45,10 +57,22 @@ export function buildData(content, subset, problems) {
       title: letter,
     };
   });
+  const headwords = content.letters.flatMap((letter) =>
+    termsOf(letter.parts).map(({ headword }, term) => ({
+      headword,
+      letter: LETTERS.indexOf(letter.letter) + 1,
+      term,
+    })),
+  );
+  for (const fault of wordMarkRuleFaults(wordMarks.rules, headwords, wordMarks.storyTitles)) {
+    problems.add(WORD_MARKS_FILE, 1, fault);
+  }
   return {
     'cat.json': formatRecords(categories),
     'prayer.json': formatRecords(chapters),
     'dict.json': formatRecords(entries),
+    ...buildSearch(content, subset),
+    'word-marks.json': `${JSON.stringify(buildWordMarks(chapters, wordMarks.rules, headwords))}\n`,
   };
 }
 

@@ -110,4 +110,29 @@ describe('Outbox', () => {
     await settle();
     http.expectNone(() => true);
   });
+
+  it('keeps a call with a body and sends it again as a JSON POST, oldest first', async () => {
+    const answered: OutboxMessage = {
+      address: 'https://content.example/my-requests/answered',
+      headers: { 'Content-Type': 'application/json' },
+      body: { receipt: 'abc', note: 'Healed' },
+    };
+    const outbox = TestBed.inject(Outbox);
+    for (const kept of [answered, message(8)]) {
+      const posted = outbox.post(kept, () => Promise.reject(new Error('offline')));
+      await settle();
+      await posted;
+    }
+    outbox.start();
+    await settle();
+    const call = http.expectOne(answered.address);
+    expect([call.request.method, call.request.body]).toEqual([
+      'POST',
+      { receipt: 'abc', note: 'Healed' },
+    ]);
+    expect(call.request.headers.get('Content-Type')).toBe('application/json');
+    call.flush({ message: 'Thank you.' });
+    await settle();
+    expect(http.expectOne(`${ADDRESS}8`).request.method).toBe('GET');
+  });
 });

@@ -6,10 +6,14 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { NetworkStatus } from '../platform/network-status';
 import { isRequestFailure } from './request-outcome';
 
-/** A GET that the server must receive once: its address and the headers it goes with. */
+/**
+ * A call that the server must receive once: its address and the headers it goes with. Without
+ * a body it is a GET; with one, a POST of the body as JSON.
+ */
 export interface OutboxMessage {
   readonly address: string;
   readonly headers: Readonly<Record<string, string>>;
+  readonly body?: unknown;
 }
 
 /**
@@ -146,13 +150,17 @@ export class Outbox {
     }
   }
 
-  private readonly quietly: Courier = (message) =>
-    firstValueFrom(
-      this.http.get(message.address, {
-        headers: new HttpHeaders({ ...message.headers }),
-        responseType: 'json',
-      }),
+  private readonly quietly: Courier = (message) => {
+    const options = {
+      headers: new HttpHeaders({ ...message.headers }),
+      responseType: 'json' as const,
+    };
+    return firstValueFrom(
+      message.body === undefined
+        ? this.http.get(message.address, options)
+        : this.http.post(message.address, message.body, options),
     );
+  };
 
   /** Listens once; a listener that could not be set up is tried again at the next failure. */
   private listenForConnection(): void {

@@ -1,6 +1,7 @@
 import type { RecordAsRead } from '../../../contract/records';
 
-type WallRecord = RecordAsRead<'prayerRequest'>;
+/** What a wall record may hold: an answered request carries `answered` and `answer_note`. */
+type WallRecord = RecordAsRead<'answeredPrayerRequest'>;
 
 /** One request of the prayer wall, as the server sends it, with the wall's own prayed flag. */
 export interface PrayerRequestRecord extends Omit<WallRecord, 'id' | 'count'> {

@@ -91,4 +91,22 @@ describe('PrayerRequestService', () => {
     }
     expect(await result).toEqual({ value: null, failure: { kind } });
   });
+
+  it.each([
+    ['shown', true, ADDRESS],
+    ['not chosen', undefined, ADDRESS],
+    ['hidden', false, ADDRESS.replace('&api=', '&show_name=0&api=')],
+  ])('sends the name choice when the name is %s', async (_case, showName, address) => {
+    const result = service.getRequest({ ...fields(), showName });
+    http.expectOne(address).flush({ message: 'ok' });
+    await result;
+  });
+
+  it('delivers the receipt and keeps it out of the log', async () => {
+    const log = vi.mocked(console.log);
+    const result = service.getRequest(fields());
+    http.expectOne(ADDRESS).flush({ message: 'Thank you.', receipt: 'private-token' });
+    expect(await result).toEqual({ value: { message: 'Thank you.', receipt: 'private-token' } });
+    expect(JSON.stringify(log.mock.calls)).not.toContain('private-token');
+  });
 });

@@ -18,6 +18,13 @@ export function inputFields(fields: PrayerRequestFields): string {
 const isAnswer = (answer: unknown): answer is PrayerRequestAnswer =>
   typeof answer === 'object' && answer !== null && !Array.isArray(answer);
 
+function withoutReceipt(answer: unknown): unknown {
+  if (!isAnswer(answer) || !('receipt' in answer)) {
+    return answer;
+  }
+  return { ...answer, receipt: '(kept on the device)' };
+}
+
 /** Sends a prayer request of the user's own. */
 @Injectable()
 export class PrayerRequestService {
@@ -29,13 +36,16 @@ export class PrayerRequestService {
   async getRequest(
     fields: PrayerRequestFields,
   ): Promise<RequestOutcome<PrayerRequestAnswer, null>> {
-    const address = `${this.apiURL}?${inputFields(fields)}&api=${APIS.submission}`;
+    // The name choice goes only when it hides the name, so that the usual query stays as it was.
+    const hidden = fields.showName === false ? '&show_name=0' : '';
+    const address = `${this.apiURL}?${inputFields(fields)}${hidden}&api=${APIS.submission}`;
     try {
       // No header of the app's own: a plain GET needs no preflight.
       const answer = await firstValueFrom(
         this.http.get<unknown>(address, { responseType: 'json' }),
       );
-      console.log('services', 'getRequest', answer);
+      // The receipt is the request's private key: it stays out of the log.
+      console.log('services', 'getRequest', withoutReceipt(answer));
       return isAnswer(answer)
         ? { value: answer }
         : { value: null, failure: { kind: 'not-an-object' } };

@@ -96,6 +96,26 @@ describe('UserSettings', () => {
     expect([settings.textScale(), settings.theme()]).toEqual([1, 'light']);
   });
 
+  it('keeps word marks on unless turned off, and stores only the choice to turn them off', async () => {
+    const { settings, store } = setUp();
+    await settings.load();
+    expect(settings.wordMarks()).toBe(true);
+    await settings.setWordMarks(false);
+    expect(store.get(SETTING_KEYS.wordMarks)).toBe(false);
+    await settings.setWordMarks(true);
+    expect(store.has(SETTING_KEYS.wordMarks)).toBe(false);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+    ['no', true],
+  ])('reads the stored word-marks choice %j as %j', async (stored, expected) => {
+    const { settings } = setUp({ stored: { [SETTING_KEYS.wordMarks]: stored } });
+    await settings.load();
+    expect(settings.wordMarks()).toBe(expected);
+  });
+
   it('keeps a choice for this run when the store fails', async () => {
     const { settings } = setUp();
     const store = TestBed.inject(KeyValueStore);

@@ -15,6 +15,7 @@ export type TextScale = (typeof TEXT_SCALES)[number];
 export const SETTING_KEYS = {
   textScale: 'setting:text-scale',
   theme: 'setting:theme',
+  wordMarks: 'setting:word-marks',
 } as const;
 
 const isTextScale = (value: unknown): value is TextScale =>
@@ -43,8 +44,11 @@ export class UserSettings {
 
   private readonly scale = signal<TextScale>(1);
   private readonly themeChoice = signal<ThemeChoice>('light');
+  private readonly marks = signal(true);
   readonly textScale = this.scale.asReadonly();
   readonly theme = this.themeChoice.asReadonly();
+  /** Whether chapters mark the words the dictionary explains: on unless turned off. */
+  readonly wordMarks = this.marks.asReadonly();
 
   constructor() {
     const copy = this.early.read();
@@ -63,10 +67,12 @@ export class UserSettings {
    */
   async load(): Promise<void> {
     const copy = this.early.read();
-    const [scale, theme] = await Promise.all([
+    const [scale, theme, marks] = await Promise.all([
       this.store.get<unknown>(SETTING_KEYS.textScale).catch(() => undefined),
       this.store.get<unknown>(SETTING_KEYS.theme).catch(() => undefined),
+      this.store.get<unknown>(SETTING_KEYS.wordMarks).catch(() => undefined),
     ]);
+    this.marks.set(marks !== false);
     if (isStoredTheme(theme)) {
       this.themeChoice.set(theme);
     } else if (theme === null && isStoredTheme(copy['theme'])) {
@@ -101,6 +107,14 @@ export class UserSettings {
       choice === 'light'
         ? this.store.remove(SETTING_KEYS.theme)
         : this.store.set(SETTING_KEYS.theme, choice)
+    ).catch(() => undefined);
+  }
+
+  /** On is the default and so is not kept: turning the marks on removes the stored choice. */
+  async setWordMarks(on: boolean): Promise<void> {
+    this.marks.set(on);
+    await (
+      on ? this.store.remove(SETTING_KEYS.wordMarks) : this.store.set(SETTING_KEYS.wordMarks, false)
     ).catch(() => undefined);
   }
 

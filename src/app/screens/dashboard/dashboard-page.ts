@@ -7,12 +7,13 @@ import { FirstScreen } from '../../shell/start-up/first-screen';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
 import { ScreenSetup } from '../../shell/screen-frame/screen-setup';
 import { DASHBOARD_CARDS } from './dashboard-cards';
+import { SearchButton } from './search-button';
 
 /** The landing screen: one picture card per main section. */
 @Component({
   selector: 'app-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, ScreenFrame],
+  imports: [IonContent, ScreenFrame, SearchButton],
   templateUrl: './dashboard-page.html',
   styleUrl: './dashboard-page.scss',
 })
@@ -20,6 +21,7 @@ export class DashboardPage {
   private readonly nav = inject(NavController);
 
   protected readonly cards = DASHBOARD_CARDS;
+  protected readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     inject(ScreenSetup).onCreate({

@@ -1,5 +1,7 @@
+import { BibleDictionaryService } from '../../services/bible-dictionary-service';
 import { PRAY_BOOKMARK, BookmarkStore } from '../../services/bookmark-store';
 import { PrayService } from '../../services/pray-service';
+import { WordMarksService } from '../../services/word-marks/word-marks-service';
 import { renderScreen } from '../testing/screen-test-bed';
 import { PrayDetailPage } from './pray-detail-page';
 
@@ -20,7 +22,10 @@ describe('PrayDetailPage', () => {
   afterEach(() => vi.useRealTimers());
 
   const render = (params: Record<string, string>) =>
-    renderScreen(PrayDetailPage, { params, providers: [PrayService, BookmarkStore] });
+    renderScreen(PrayDetailPage, {
+      params,
+      providers: [PrayService, BookmarkStore, WordMarksService, BibleDictionaryService],
+    });
 
   async function loaded(params: Record<string, string>) {
     const screen = render(params);

@@ -2,11 +2,13 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  ElementRef,
+  Injector,
   type OnDestroy,
   afterNextRender,
   computed,
+  effect,
   inject,
-  Injector,
   signal,
   viewChild,
 } from '@angular/core';
@@ -25,9 +27,18 @@ import { BookmarkStore, PRAY_BOOKMARK } from '../../services/bookmark-store';
 import type { ChapterRecord } from '../../services/chapter-record';
 import { PrayService } from '../../services/pray-service';
 import { ReadingPlaces } from '../../services/reading-places';
+import type { WordMark } from '../../services/word-marks/word-mark';
+import {
+  type DictionaryTerm,
+  WordMarksService,
+} from '../../services/word-marks/word-marks-service';
+import { UserSettings } from '../../services/user-settings';
 import { ListenControl } from '../../shell/listen/listen-control';
 import { TrustHtmlPipe } from '../../shell/text/trust-html-pipe';
 import { FocusableScroll } from '../../shell/text/focusable-scroll';
+import { foundPlaceOf, showFoundPlace } from '../../shell/text/found-words';
+import { WordSheet } from '../../shell/text/word-sheet';
+import { applyWordMarks, removeWordMarks, tappedWordMark } from '../../shell/text/word-marks';
 import { PullToRefresh } from '../../shell/toolkit/pull-to-refresh';
 import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -55,6 +66,8 @@ type ShownChapter = ChapterRecord | Record<string, never>;
   ],
   templateUrl: './pray-detail-page.html',
   styleUrl: './pray-detail-page.scss',
+  // A marked word is a button inside the chapter's markup: its taps and keys arrive here.
+  host: { '(click)': 'tapped($event)' },
 })
 export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly nav = inject(NavController);
@@ -67,8 +80,17 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly content = viewChild.required(IonContent);
 
+  private readonly route = inject(ActivatedRoute).snapshot;
   /** Read once when the screen is created. */
-  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id');
+  private readonly id = this.route.paramMap.get('id');
+  /** What a search result opened the chapter for, shown once when the text first comes. */
+  private found = foundPlaceOf(this.route.queryParamMap);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly wordMarks = inject(WordMarksService);
+  private readonly settings = inject(UserSettings);
+  /** The shown chapter's marks, once its text is in the page. */
+  private readonly marks = signal<readonly WordMark[]>([]);
+  private readonly wordSheet = inject(WordSheet);
 
   protected readonly dataPray = signal<ShownChapter>({});
   protected readonly chapter = computed(() => {
@@ -88,6 +110,18 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
     inject(ScreenSetup).onCreate({ screenName: 'PrayDetailPage', pageName: 'pray-detail' });
     void this.getItem();
     this.badgeTimer = setInterval(() => this.countBookmarks(), 1000);
+    // The marks follow the user's choice in Settings.
+    effect(() => {
+      const marks = this.marks();
+      const text = this.host.querySelector<HTMLElement>('.text');
+      if (text === null) {
+        return;
+      }
+      removeWordMarks(text);
+      if (this.settings.wordMarks()) {
+        applyWordMarks(text, marks);
+      }
+    });
   }
 
   /** The badge follows the favourites only until the screen is first left. */
@@ -116,11 +150,23 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
       }
     }
     const shown = this.chapter();
-    if (shown) {
-      this.categoryChapters.set(chapters.filter((chapter) => chapter.cat_id === shown.cat_id));
-      void this.places.keepLastChapter({ id, title: shown.title ?? '' });
+    if (shown === undefined) {
+      return;
+    }
+    this.categoryChapters.set(chapters.filter((chapter) => chapter.cat_id === shown.cat_id));
+    void this.places.keepLastChapter({ id, title: shown.title ?? '' });
+    // A search result asks for its own place in the chapter.
+    if (this.found === undefined) {
       void this.returnToPlace(id);
     }
+    const marks = await this.wordMarks.forChapter(shown.id);
+    afterNextRender(
+      () => {
+        this.marks.set(marks);
+        this.showFound();
+      },
+      { injector: this.injector },
+    );
   }
 
   private neighbour(step: -1 | 1): ChapterRecord | undefined {
@@ -162,6 +208,35 @@ export class PrayDetailPage implements ViewWillLeave, OnDestroy {
 
   protected openChapter(chapter: ChapterRecord): void {
     void this.nav.navigateForward(['/pray-detail', String(chapter.id)]);
+  }
+
+  /** A tap on a marked word opens its term in the sheet; the chapter stays where it is. */
+  protected async tapped(event: Event): Promise<void> {
+    const index = tappedWordMark(event);
+    const mark = index === undefined ? undefined : this.marks()[index];
+    if (mark === undefined) {
+      return;
+    }
+    const [, , letter, position] = mark;
+    const term = await this.wordMarks.term(letter, position);
+    if (term !== undefined && (await this.wordSheet.show(term)) === 'open-in-dictionary') {
+      this.openInDictionary(term);
+    }
+  }
+
+  private openInDictionary(term: DictionaryTerm): void {
+    void this.nav.navigateForward(['/bible-dictionary-detail', term.letter], {
+      queryParams: { term: term.term },
+    });
+  }
+
+  /** Once, when the text first comes: the place a search result opened the chapter for. */
+  private showFound(): void {
+    const text = this.host.querySelector<HTMLElement>('.text');
+    if (text !== null && this.found !== undefined) {
+      showFoundPlace(text, this.found);
+      this.found = undefined;
+    }
   }
 
   private countBookmarks(): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { CONTENT_SERVER_BASE_URL } from '../../content-server';
+import { MyRequestsService } from '../../services/my-requests-service';
 import { PrayerRequestService } from '../../services/prayer-request-service';
 import { UnsentInput } from '../../shell/policies/unsent-input';
 import { renderScreen } from '../testing/screen-test-bed';
@@ -18,7 +19,9 @@ describe('PrayerRequestPage', () => {
   type Screen = ReturnType<typeof renderScreen<PrayerRequestPage>>;
 
   async function open() {
-    const screen = renderScreen(PrayerRequestPage, { providers: [PrayerRequestService] });
+    const screen = renderScreen(PrayerRequestPage, {
+      providers: [PrayerRequestService, MyRequestsService],
+    });
     await settle(screen);
     return screen;
   }
@@ -321,5 +324,93 @@ describe('PrayerRequestPage', () => {
     });
     await submit(screen);
     screen.http.expectOne(() => true);
+  });
+
+  describe('with a server that answers with a receipt', () => {
+    const RECEIPT = 'r'.repeat(43);
+
+    it('keeps the receipt with what was sent, and offers My Requests beside OK', async () => {
+      vi.setSystemTime(new Date('2027-01-02T09:30:00Z'));
+      const screen = await open();
+      fill(screen, { name: 'Ann', email: 'ann@example.org', message: 'Pray for rain' });
+      await submit(screen);
+      screen.http
+        .expectOne(
+          submission('name=Ann&email=ann%40example.org&number=12345&message=Pray%20for%20rain'),
+        )
+        .flush({ message: 'Thank you.', receipt: RECEIPT });
+      await settle(screen);
+      expect([...screen.store.entries()].filter(([key]) => key.startsWith('my-request:'))).toEqual([
+        [
+          `my-request:${RECEIPT}`,
+          {
+            receipt: RECEIPT,
+            // When the answer came, a few fake milliseconds after the tap.
+            sentAt: expect.stringMatching(/^2027-01-02T09:30:00\.\d{3}Z$/),
+            name: 'Ann',
+            email: 'ann@example.org',
+            number: '12345',
+            message: 'Pray for rain',
+            showName: true,
+          },
+        ],
+      ]);
+      expect(screen.feedback.toasts.map((t) => t.message)).toEqual(['Successfully']);
+      expect(screen.feedback.alerts).toEqual([
+        {
+          header: 'Information',
+          subHeader: '',
+          message: 'Thank you.',
+          buttons: [
+            { text: 'OK', role: 'OK' },
+            { text: 'My Requests', role: 'My Requests' },
+          ],
+        },
+      ]);
+      expect(values(screen)).toEqual(['', '', '12345', '']);
+      screen.feedback.tap('My Requests');
+      await settle(screen);
+      expect(screen.navigations).toEqual(['/my-requests']);
+    });
+
+    it('stays on the form after OK', async () => {
+      const screen = await open();
+      fill(screen, { name: 'Ann', message: 'Pray' });
+      await submit(screen);
+      screen.http.expectOne(() => true).flush({ message: 'Thank you.', receipt: RECEIPT });
+      await settle(screen);
+      screen.feedback.tap('OK');
+      await settle(screen);
+      expect(screen.navigations).toEqual([]);
+    });
+
+    it('shows the one-button alert when the receipt cannot be kept', async () => {
+      const screen = await open();
+      vi.spyOn(screen.fakeStore, 'set').mockRejectedValue(new Error('full'));
+      fill(screen, { name: 'Ann', message: 'Pray' });
+      await submit(screen);
+      screen.http.expectOne(() => true).flush({ message: 'Thank you.', receipt: RECEIPT });
+      await settle(screen);
+      expect(screen.feedback.alerts.map((a) => a.buttons)).toEqual([['OK']]);
+    });
+  });
+
+  it('with the name switched off, asks the wall to hide it and keeps that choice', async () => {
+    const screen = await open();
+    const toggle = screen.element.querySelector('ion-toggle.show-name') as HTMLIonToggleElement;
+    expect(toggle.textContent!.trim()).toBe('Show my name on the Prayer Wall');
+    expect(toggle.checked).toBe(true);
+    toggle.checked = false;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    fill(screen, { name: 'Ann', message: 'Pray' });
+    await submit(screen);
+    screen.http
+      .expectOne(submission('name=Ann&email=&number=12345&message=Pray&show_name=0'))
+      .flush({ message: 'ok', receipt: 'x'.repeat(43) });
+    await settle(screen);
+    expect(screen.store.get(`my-request:${'x'.repeat(43)}`)).toMatchObject({ showName: false });
+    fill(screen, { name: 'Ann', message: 'Again' });
+    await submit(screen);
+    screen.http.expectOne(submission('name=Ann&email=&number=12345&message=Again&show_name=0'));
   });
 });

@@ -8,6 +8,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MyRequestsService } from '../../services/my-requests-service';
 import { PrayerRequestService } from '../../services/prayer-request-service';
 import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
 import { ScreenFrame } from '../../shell/screen-frame/screen-frame';
@@ -30,6 +33,7 @@ const INITIAL_PHONE = '12345';
     IonItem,
     IonList,
     IonTextarea,
+    IonToggle,
     ReactiveFormsModule,
     ScreenFrame,
   ],
@@ -39,6 +43,8 @@ const INITIAL_PHONE = '12345';
 export class PrayerRequestPage {
   private readonly feedback = inject(ScreenFeedback);
   private readonly prayerRequestService = inject(PrayerRequestService);
+  private readonly myRequests = inject(MyRequestsService);
+  private readonly nav = inject(NavController);
 
   // E-mail and phone may be left empty: the server takes a request without them. Each field
   // is checked against what the server takes, so that a refusal is told beside the field.
@@ -49,6 +55,11 @@ export class PrayerRequestPage {
     number: new FormControl<string>(INITIAL_PHONE, fieldValidators('number')),
     message: new FormControl<string>('', fieldValidators('message')),
   });
+  /**
+   * Whether the wall shows the sender's name. A choice rather than typed input: it stays as set
+   * while the screen is open.
+   */
+  protected readonly showName = new FormControl(true, { nonNullable: true });
   /** While a request is under way, further taps send nothing. */
   protected readonly sending = signal(false);
 
@@ -94,7 +105,8 @@ export class PrayerRequestPage {
     try {
       // A short overlay of its own; a failure leaves it to close by itself.
       const overlay = this.feedback.loading('Please wait...', 500);
-      const sent = await this.prayerRequestService.getRequest(form.getRawValue());
+      const fields = { ...form.getRawValue(), showName: this.showName.value };
+      const sent = await this.prayerRequestService.getRequest(fields);
       if (sent.failure) {
         // The typed request stays, to be sent again.
         this.feedback.alert(sendFailureTexts(sent.failure), 'OK');
@@ -102,11 +114,23 @@ export class PrayerRequestPage {
       }
       overlay.dismiss();
       this.feedback.toast('Successfully');
-      this.feedback.alert(
-        { header: 'Information', subHeader: '', message: sent.value.message ?? '' },
-        'OK',
-      );
+      const { message, receipt } = sent.value;
+      const kept =
+        typeof receipt === 'string' &&
+        receipt !== '' &&
+        (await this.myRequests.keep(receipt, fields));
+      const texts = { header: 'Information', subHeader: '', message: message ?? '' };
       this.resetFieldValues();
+      if (!kept) {
+        this.feedback.alert(texts, 'OK');
+        return;
+      }
+      // Beside "OK", a way to the list that now holds this request.
+      void this.feedback.ask(texts, ['OK', 'My Requests']).then((choice) => {
+        if (choice === 'My Requests') {
+          void this.nav.navigateForward('/my-requests');
+        }
+      });
     } finally {
       this.sending.set(false);
     }

@@ -318,4 +318,92 @@ describe('PrayerWallPage', () => {
     await settle(screen);
     expect(read(cards(screen.element)[0]).button).toBe('Thanks for prayed this request');
   });
+
+  it.each([
+    ['answered with a note', { answered: 1, answer_note: 'He found work.' }, 'He found work.'],
+    ['answered without one', { answered: 1, answer_note: '' }, null],
+    ['not answered', {}, null],
+  ])('marks a request %s', async (_case, fields, note) => {
+    const { element } = await open([request(3, fields)]);
+    const [card] = cards(element);
+    expect(card.querySelector('.answered')?.textContent ?? null).toBe(
+      'answered' in fields ? 'Answered' : null,
+    );
+    expect(card.querySelector('.answer-note')?.textContent ?? null).toBe(note);
+    expect(read(card).count).toBe('3 Persons prayed.');
+  });
+
+  describe("the card's menu", () => {
+    const REPORT = `${CONTENT_SERVER_BASE_URL}/prayer-wall/report`;
+    const openMenu = async (screen: Screen) => {
+      (cards(screen.element)[0].querySelector('ion-button.card-menu') as HTMLElement).click();
+      await settle(screen);
+    };
+
+    it('reports a request for the reason picked, and thanks', async () => {
+      const screen = await open([request(17)]);
+      await openMenu(screen);
+      expect(screen.feedback.sheets.at(-1)?.buttons).toEqual([
+        { text: 'Report', role: 'Report' },
+        { text: 'Cancel', role: 'cancel' },
+      ]);
+      screen.feedback.tap('Report');
+      await settle(screen);
+      expect(
+        (screen.feedback.sheets.at(-1)?.buttons as { text: string }[]).map((b) => b.text),
+      ).toEqual([
+        'Spam or advertising',
+        'Unkind or harmful',
+        "Shares someone's private details",
+        'Something else',
+        'Cancel',
+      ]);
+      screen.feedback.tap("Shares someone's private details");
+      await settle(screen);
+      const call = screen.http.expectOne(REPORT);
+      expect([call.request.method, call.request.body]).toEqual([
+        'POST',
+        { id: '17', reason: 'private' },
+      ]);
+      call.flush({ message: 'Thank you for telling us. A moderator will look at it.' });
+      await settle(screen);
+      expect(screen.feedback.alerts.at(-1)).toMatchObject({
+        header: 'Thank you',
+        message: 'Thank you for telling us. A moderator will look at it.',
+      });
+      expect(cards(screen.element)).toHaveLength(1);
+    });
+
+    it.each(['cancel', 'Report'])('sends nothing when %s is followed by Cancel', async (first) => {
+      const screen = await open([request(17)]);
+      await openMenu(screen);
+      screen.feedback.tap(first);
+      await settle(screen);
+      if (first === 'Report') {
+        screen.feedback.tap('cancel');
+        await settle(screen);
+      }
+      screen.http.expectNone(REPORT);
+    });
+
+    it("tells the server's reason when a report is refused", async () => {
+      const screen = await open([request(17)]);
+      await openMenu(screen);
+      screen.feedback.tap('Report');
+      await settle(screen);
+      screen.feedback.tap('Spam or advertising');
+      await settle(screen);
+      screen.http
+        .expectOne(REPORT)
+        .flush(
+          { message: 'This request is not on the Prayer Wall.' },
+          { status: 404, statusText: 'Not Found' },
+        );
+      await settle(screen);
+      expect(screen.feedback.alerts.at(-1)).toMatchObject({
+        header: 'Not Found',
+        message: 'This request is not on the Prayer Wall.',
+      });
+    });
+  });
 });

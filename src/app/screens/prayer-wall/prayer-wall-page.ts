@@ -10,19 +10,32 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { BookmarkStore, PRAYER_WALL_BOOKMARK } from '../../services/bookmark-store';
 import { Outbox } from '../../services/outbox';
 import type { PrayerRequestRecord } from '../../services/prayer-request-record';
-import { PrayerWallService } from '../../services/prayer-wall-service';
+import { PrayerWallService, type ReportReason } from '../../services/prayer-wall-service';
 import { ListEmptyCard } from '../../shell/paged-list/list-empty-card';
 import { ListOfflineLine } from '../../shell/paged-list/list-offline-line';
 import { ListSearch } from '../../shell/paged-list/list-search';
-import { ScreenFeedback } from '../../shell/feedback/screen-feedback';
+import { ScreenFeedback, describeFailure } from '../../shell/feedback/screen-feedback';
 import { PAGED_LIST_PARTS, pagedListScreen } from '../../shell/paged-list/paged-list-screen';
 
 /** What a prayer said without a connection is told: it is counted, only later. */
 export const PRAYED_OFFLINE =
   'No connection: your prayer is kept and will be counted once you are back online.';
+
+const REPORT = 'Report';
+
+/** The reasons a reader may give, as shown and as the server names them. */
+const REPORT_REASONS: ReadonlyMap<string, ReportReason> = new Map([
+  ['Spam or advertising', 'spam'],
+  ['Unkind or harmful', 'unkind'],
+  ["Shares someone's private details", 'private'],
+  ['Something else', 'other'],
+]);
 
 /**
  * The published prayer requests. Praying for one keeps a copy on the device, which marks it as
@@ -38,6 +51,7 @@ export const PRAYED_OFFLINE =
     IonCard,
     IonCardContent,
     IonCardHeader,
+    IonIcon,
     ListEmptyCard,
     ListOfflineLine,
     ListSearch,
@@ -73,6 +87,42 @@ export class PrayerWallPage {
     // Whatever puts requests on screen (a load, a pull, the trigger, a search), their prayed
     // state is looked up.
     effect(() => this.disablePrayedWall(this.list.shownList()));
+    addIcons({ ellipsisVertical });
+  }
+
+  /** Marked answered by its sender, with any note approved. */
+  protected readonly isAnswered = (request: PrayerRequestRecord) => Number(request.answered) === 1;
+
+  /** The card's small menu, and from it a report to the moderators. */
+  protected async openCardMenu(request: PrayerRequestRecord): Promise<void> {
+    if ((await this.feedback.pick('This request', [REPORT])) !== REPORT) {
+      return;
+    }
+    const words = await this.feedback.pick('Why are you reporting it?', [...REPORT_REASONS.keys()]);
+    const reason = words === null ? undefined : REPORT_REASONS.get(words);
+    if (reason === undefined) {
+      return;
+    }
+    const sent = await this.prayerWallService.sendReport(request.id, reason);
+    if (sent.failure) {
+      const refusal = sent.failure.kind === 'refused' ? sent.failure.reason : undefined;
+      this.feedback.alert(
+        {
+          ...describeFailure(sent.failure),
+          message: refusal ?? 'Your report could not be sent. Please try again later.',
+        },
+        'OK',
+      );
+      return;
+    }
+    this.feedback.alert(
+      {
+        header: 'Thank you',
+        subHeader: '',
+        message: sent.value.message ?? 'A moderator will look at it.',
+      },
+      'OK',
+    );
   }
 
   /** Looks up, side by side, whether the user has prayed for each of these requests. */

@@ -16,7 +16,15 @@ import { FeedbackLog, provideFeedbackFakes } from '../../shell/testing/feedback-
  */
 export function renderScreen<T>(
   screen: Type<T>,
-  { params = {}, providers = [] }: { params?: Record<string, string>; providers?: Provider[] } = {},
+  {
+    params = {},
+    query = {},
+    providers = [],
+  }: {
+    params?: Record<string, string>;
+    query?: Record<string, string>;
+    providers?: Provider[];
+  } = {},
 ) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const navigations: unknown[] = [];
@@ -27,7 +35,15 @@ export function renderScreen<T>(
       provideHttpClientTesting(),
       providePlatformFakes(),
       provideFeedbackFakes(),
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: {
+          snapshot: {
+            paramMap: convertToParamMap(params),
+            queryParamMap: convertToParamMap(query),
+          },
+        },
+      },
       {
         provide: NavController,
         useValue: {

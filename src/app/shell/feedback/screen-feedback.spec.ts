@@ -23,6 +23,26 @@ describe('ScreenFeedback', () => {
     return { load, answer: (outcome: RequestOutcome<T>) => answer(outcome) };
   }
 
+  it.each([
+    ['the choice tapped', 'Later', 'Later'],
+    ['nothing when closed by the backdrop', 'backdrop', null],
+  ])('an alert or sheet of choices settles with %s', async (_case, role, result) => {
+    for (const ask of [
+      () => screen.ask({ header: 'Send?', subHeader: '', message: '' }, ['Now', 'Later']),
+      () => screen.pick('Send?', ['Now', 'Later']),
+    ]) {
+      const answer = ask();
+      await settle();
+      feedback.tap(role);
+      expect(await answer).toBe(result);
+    }
+    expect(feedback.sheets[0].buttons).toEqual([
+      { text: 'Now', role: 'Now' },
+      { text: 'Later', role: 'Later' },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
+  });
+
   it('shows a load under the overlay, then dismisses it and says so, even for an empty list', async () => {
     const loads = screen.loads();
     expect(await loads.value(async () => ({ value: [] }))).toEqual([]);

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -34,6 +35,9 @@ export function describeFailure(failure: RequestFailure): { header: string; subH
   }
 }
 
+const chosen = (choices: readonly string[], role: string | undefined): string | null =>
+  role !== undefined && choices.includes(role) ? role : null;
+
 /**
  * The feedback screens give, built here once: the loading overlay, the short dark toast and
  * the alert with one button. Nothing waits for any of them to be shown, and one that cannot
@@ -44,6 +48,7 @@ export class ScreenFeedback {
   private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
 
   /** The overlay with a crescent spinner, closing by itself after `duration` ms. */
   loading(message = 'Please wait...!', duration = 2000): LoadingOverlay {
@@ -73,6 +78,40 @@ export class ScreenFeedback {
       .create({ ...texts, buttons: [button] })
       .then((alert) => alert.present())
       .catch(() => undefined);
+  }
+
+  /**
+   * An alert with a button for each choice: settles with the choice tapped, or null when it was
+   * closed otherwise (or could not show).
+   */
+  async ask(texts: AlertTexts, choices: readonly string[]): Promise<string | null> {
+    try {
+      const alert = await this.alerts.create({
+        ...texts,
+        buttons: choices.map((text) => ({ text, role: text })),
+      });
+      await alert.present();
+      return chosen(choices, (await alert.onDidDismiss()).role);
+    } catch {
+      return null;
+    }
+  }
+
+  /** A sheet of choices from the bottom, with "Cancel" last: the choice tapped, or null. */
+  async pick(header: string, choices: readonly string[]): Promise<string | null> {
+    try {
+      const sheet = await this.sheets.create({
+        header,
+        buttons: [
+          ...choices.map((text) => ({ text, role: text })),
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+      await sheet.present();
+      return chosen(choices, (await sheet.onDidDismiss()).role);
+    } catch {
+      return null;
+    }
   }
 
   /** The feedback of one screen's content loads; each screen holds its own. */

@@ -62,12 +62,28 @@ export class AppSideMenus {
       'We invite you to submit your prayer request',
     ),
     screenLink(
+      'My Requests',
+      '/my-requests',
+      'receipt-outline',
+      'primary',
+      'my_requests',
+      'The prayer requests sent from this phone, and what became of them',
+    ),
+    screenLink(
       'Prayer Wall',
       '/prayer-wall',
       'mail-unread',
       'primary',
       'prayer_wall',
       'You are invited to read and pray for the prayer request from people all over the world',
+    ),
+    screenLink(
+      'Search',
+      '/search',
+      'search',
+      'primary',
+      'search',
+      'Search the guide and the dictionary',
     ),
     {
       ...screenLink('Help', '/', 'help-circle', '', 'help', 'Help'),

@@ -10,6 +10,8 @@ export {
   logoGooglePlaystore,
   mailUnread,
   newspaper,
+  receiptOutline,
+  search,
   settingsOutline,
   shieldCheckmark,
 } from 'ionicons/icons';

@@ -135,7 +135,7 @@ describe('SideMenu', () => {
   it('wraps every row of the shipped menu in a menu-closing wrapper', () => {
     const items = new AppSideMenus().items;
     const { rows } = render(items);
-    expect(rows.length).toBe(12);
+    expect(rows.length).toBe(14);
     expect(
       rows.every(
         (row) => row.getAttribute('auto-hide') === 'false' || !row.hasAttribute('auto-hide'),
@@ -148,14 +148,16 @@ describe('SideMenu', () => {
       'Prayer of the Day',
       'Quote of the Day',
       'Submit Your Prayer Request',
+      'My Requests',
       'Prayer Wall',
+      'Search',
       'Help',
       'Favorites',
       'Rate This App',
       'Privacy Policy',
       'Settings',
     ]);
-    rows[9].querySelector<HTMLElement>('ion-item')!.click();
+    rows[11].querySelector<HTMLElement>('ion-item')!.click();
     expect(calls).toEqual(['runGooglePlayApp "net.brenvale.vantelo"']);
   });
 });

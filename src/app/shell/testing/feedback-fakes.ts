@@ -1,5 +1,11 @@
 import type { Provider } from '@angular/core';
-import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/angular';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  LoadingOptions,
+  ToastOptions,
+} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -9,6 +15,23 @@ export class FeedbackLog {
   readonly overlays: { options: LoadingOptions; dismissed: boolean }[] = [];
   readonly toasts: ToastOptions[] = [];
   readonly alerts: AlertOptions[] = [];
+  readonly sheets: ActionSheetOptions[] = [];
+  /** Closes of the alerts and sheets still open, in the order shown. */
+  private readonly open: ((role: string | undefined) => void)[] = [];
+
+  /** A promise that settles as the alert or sheet shown now is closed. */
+  closing(): Promise<{ role?: string }> {
+    return new Promise((resolve) => this.open.push((role) => resolve({ role })));
+  }
+
+  /** Closes the alert or sheet shown last as a tap on the button with `role` does. */
+  tap(role: string): void {
+    const close = this.open.pop();
+    if (!close) {
+      throw new Error(`Nothing is open to tap ${role} on.`);
+    }
+    close(role);
+  }
 }
 
 /** Stand-ins for the toolkit's overlay, toast and alert controllers. */
@@ -46,7 +69,18 @@ export function provideFeedbackFakes(): Provider[] {
       useValue: {
         create: async (options: AlertOptions) => {
           log.alerts.push(options);
-          return { present: async () => undefined };
+          const closed = log.closing();
+          return { present: async () => undefined, onDidDismiss: () => closed };
+        },
+      },
+    },
+    {
+      provide: ActionSheetController,
+      useValue: {
+        create: async (options: ActionSheetOptions) => {
+          log.sheets.push(options);
+          const closed = log.closing();
+          return { present: async () => undefined, onDidDismiss: () => closed };
         },
       },
     },

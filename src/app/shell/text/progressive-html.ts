@@ -1,4 +1,4 @@
-import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, effect, inject, input, output } from '@angular/core';
 
 /** About a screenful of markup: the part shown before the first paint. */
 const PART_LENGTH = 3_000;
@@ -12,6 +12,8 @@ const PART_LENGTH = 3_000;
 export class ProgressiveHtml {
   /** Markup from the app's own data files only: it is shown unsanitised. */
   readonly appProgressiveHtml = input<string | undefined>();
+  /** The whole text is in the page. */
+  readonly wholeShown = output<HTMLElement>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
@@ -22,10 +24,12 @@ export class ProgressiveHtml {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const showNext = () => {
         const part = parts.shift();
-        if (part !== undefined) {
-          this.host.insertAdjacentHTML('beforeend', part);
-          timer = setTimeout(showNext);
+        if (part === undefined) {
+          this.wholeShown.emit(this.host);
+          return;
         }
+        this.host.insertAdjacentHTML('beforeend', part);
+        timer = setTimeout(showNext);
       };
       timer = setTimeout(showNext);
       onCleanup(() => clearTimeout(timer));
