@@ -2,11 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { runAccounts } from '../src/cli/run-accounts.js';
-import type { Settings } from '../src/config/settings.js';
 import type { Repository } from '../src/data/repository.js';
-import { buildTestApp, testSettings } from './support/build-test-app.js';
-import { ConsoleClient, addAccount, pageText } from './support/console-client.js';
+import {
+  ConsoleClient,
+  accountsCommand,
+  consoleApp,
+  pageText,
+  type ConsoleSettings,
+} from './support/console-client.js';
 
 // Every account and sign-in costs a real scrypt hash (32 MB of memory), slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
@@ -15,20 +18,8 @@ const PICTURE = fs.readFileSync(
   path.join(path.dirname(new URL(import.meta.url).pathname), 'fixtures/content/picture.png'),
 );
 
-async function consoleApp(settings: Partial<Settings> = {}) {
-  const test = await buildTestApp({
-    settings: {
-      ...settings,
-      admin: { ...testSettings().admin, enabled: true, ...settings.admin },
-    },
-  });
-  await Promise.all([
-    addAccount(test.repository, 'ann', 'moderator'),
-    addAccount(test.repository, 'ben', 'editor'),
-    addAccount(test.repository, 'cal', 'admin'),
-  ]);
-  return test;
-}
+/** The pages' tests have an administrator too. */
+const WITH_CAL = { accounts: { cal: 'admin' } } as const;
 
 async function waiting(repository: Repository, count: number): Promise<number[]> {
   const ids: number[] = [];
@@ -50,18 +41,8 @@ async function waiting(repository: Repository, count: number): Promise<number[]>
 
 describe('console accounts on the command line', () => {
   it('creates, refuses, re-keys and removes accounts; a new password ends sessions', async () => {
-    const { app, repository } = await consoleApp();
-    const lines: string[] = [];
-    const run = (args: string[], password?: string) =>
-      runAccounts(
-        args,
-        {
-          accounts: repository.accounts,
-          clock: () => new Date(),
-          readPassword: async () => password,
-        },
-        (line) => lines.push(line),
-      );
+    const { app, repository } = await consoleApp({}, WITH_CAL);
+    const { run, lines } = accountsCommand(repository, () => new Date());
     expect(await run(['add-user', 'dee', '--role', 'editor'], 'too short')).toBe(1);
     expect(lines.pop()).toBe('The password must have at least 12 characters.');
     expect(await run(['add-user', 'dee', '--role', 'owner'], 'long enough password')).toBe(2);
@@ -98,7 +79,7 @@ describe('console accounts on the command line', () => {
 
 describe('the moderation pages', () => {
   it('shows the queue oldest first with contact details, and works several at once', async () => {
-    const { app, repository } = await consoleApp();
+    const { app, repository } = await consoleApp({}, WITH_CAL);
     const ids = await waiting(repository, 30);
     const client = new ConsoleClient(app);
     await client.signIn('ann');
@@ -149,7 +130,7 @@ describe('the moderation pages', () => {
   });
 
   it('corrects a request by the submission rules, keeping what was typed when refused', async () => {
-    const { app, repository } = await consoleApp();
+    const { app, repository } = await consoleApp({}, WITH_CAL);
     const [id] = await waiting(repository, 1);
     const client = new ConsoleClient(app);
     await client.signIn('ann');
@@ -178,7 +159,7 @@ describe('the moderation pages', () => {
 
 describe('the queues of answered notes and reported requests', () => {
   it('let a moderator publish a note, keep or reject a reported request, and mark one kept', async () => {
-    const { app, repository } = await consoleApp({ blockedWords: ['casino'] });
+    const { app, repository } = await consoleApp({ blockedWords: ['casino'] }, WITH_CAL);
     const post = (url: string, payload: object, remoteAddress = '192.0.2.1') =>
       app.inject({ method: 'POST', url, payload, remoteAddress });
     const send = async (name: string, message: string) =>
@@ -279,9 +260,9 @@ describe('the queues of answered notes and reported requests', () => {
 });
 
 describe('the calendar pages', () => {
-  async function editor(settings: Partial<Settings> = {}) {
+  async function editor(settings: ConsoleSettings = {}) {
     const imagesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'console-images-'));
-    const test = await consoleApp({ imagesDir, ...settings });
+    const test = await consoleApp({ imagesDir, ...settings }, WITH_CAL);
     const client = new ConsoleClient(test.app);
     await client.signIn('ben');
     await client.get('/admin/calendar/new?kind=prayer&day=2027-02-01');
@@ -481,7 +462,7 @@ describe('the calendar pages', () => {
     ],
   ])('refuses %s, keeping what was typed', async (_case, file, message) => {
     const { client, imagesDir, repository } = await editor({
-      admin: { ...testSettings().admin, enabled: true, uploadLimitBytes: 1024 * 1024 },
+      admin: { uploadLimitBytes: 1024 * 1024 },
     });
     const before = await repository.listCalendar({});
     const response = await client.postMultipart(
@@ -500,7 +481,7 @@ describe('the calendar pages', () => {
 
 describe('the changes page', () => {
   it('lists every change newest first, to admins', async () => {
-    const { app, repository } = await consoleApp();
+    const { app, repository } = await consoleApp({}, WITH_CAL);
     const [id] = await waiting(repository, 1);
     const ann = new ConsoleClient(app);
     await ann.signIn('ann');
@@ -523,7 +504,7 @@ describe('times in the console', () => {
     ['Europe/London', '2027-07-02 05:04 BST', '2026-12-22 10:00:00 GMT'],
     ['Asia/Tokyo', '2027-07-02 13:04 GMT+9', '2026-12-22 19:00:00 GMT+9'],
   ])('are shown on the clock of VANTELO_TZ=%s, naming the zone', async (timeZone, received, at) => {
-    const { app, repository } = await consoleApp({ timeZone });
+    const { app, repository } = await consoleApp({ timeZone }, WITH_CAL);
     const id = await repository.addPrayerRequest({
       name: 'Ann',
       email: '',

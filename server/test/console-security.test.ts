@@ -1,35 +1,26 @@
 import net from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { runAccounts } from '../src/cli/run-accounts.js';
 import { LOCKED } from '../src/admin/sign-in-routes.js';
-import type { Settings } from '../src/config/settings.js';
 import { createServer } from '../src/create-server.js';
 import type { Repository } from '../src/data/repository.js';
-import { FIXED_NOW, buildTestApp, testSettings } from './support/build-test-app.js';
-import { ConsoleClient, PASSWORD, addAccount, pageText } from './support/console-client.js';
+import { FIXED_NOW, testSettings } from './support/build-test-app.js';
+import {
+  ConsoleClient,
+  PASSWORD,
+  accountsCommand,
+  addAccount,
+  addWaitingRequest,
+  consoleApp,
+  consoleSettings,
+  pageText,
+} from './support/console-client.js';
 import { httpEngine, openFreshDatabase } from './support/engines.js';
 
 // Every sign-in costs a real scrypt hash (32 MB of memory), slow on a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
 
 const WRONG = 'not the right password';
-
-function consoleSettings(admin: Partial<Settings['admin']> = {}): Partial<Settings> {
-  return { admin: { ...testSettings().admin, enabled: true, ...admin } };
-}
-
-async function consoleApp(admin: Partial<Settings['admin']> = {}, logs?: string[]) {
-  const test = await buildTestApp({
-    settings: { ...consoleSettings(admin), ...(logs ? { logLevel: 'info' } : {}) },
-    ...(logs ? { logStream: { write: (line: string) => logs.push(line) } } : {}),
-  });
-  await Promise.all([
-    addAccount(test.repository, 'ann', 'moderator'),
-    addAccount(test.repository, 'ben', 'editor'),
-  ]);
-  return test;
-}
 
 /** How many of the answers are which status. */
 function tally(statuses: number[]): Record<number, number> {
@@ -119,7 +110,7 @@ describe('sign-in limits per client', () => {
 describe('a name under attack', () => {
   it('slows the address that guesses, not the account: its owner elsewhere still signs in', async () => {
     const logs: string[] = [];
-    const { app } = await consoleApp({}, logs);
+    const { app } = await consoleApp({}, { logs });
     expect(await guesses(clientsAt(app, Array<string>(6).fill('198.51.100.66')), 'ann')).toEqual({
       401: 5,
       429: 1,
@@ -146,17 +137,7 @@ describe('a name under attack', () => {
 
   it('is unlocked by the operator, with unlock or with a new password', async () => {
     const { app, repository } = await consoleApp();
-    const lines: string[] = [];
-    const run = (args: string[], password?: string) =>
-      runAccounts(
-        args,
-        {
-          accounts: repository.accounts,
-          clock: () => FIXED_NOW,
-          readPassword: async () => password,
-        },
-        (line) => lines.push(line),
-      );
+    const { run, lines } = accountsCommand(repository, () => FIXED_NOW);
     const lockOut = async (name: string) => {
       for (let n = 0; n < 5; n += 1) await new ConsoleClient(app).signIn(name, WRONG);
       expect((await new ConsoleClient(app).signIn(name)).statusCode).toBe(429);
@@ -199,7 +180,7 @@ describe('the longest a session lasts', () => {
   });
 
   it('follows the setting', async () => {
-    const { app, advance } = await consoleApp({ sessionHours: 1 });
+    const { app, advance } = await consoleApp({ admin: { sessionHours: 1 } });
     const client = new ConsoleClient(app);
     await client.signIn('ann');
     for (let step = 0; step < 2; step += 1) {
@@ -299,6 +280,15 @@ describe('bodies the console takes', () => {
 });
 
 describe('the address a moderation form returns to', () => {
+  /** A moderator signed in, and a request from `name` waiting for them. */
+  async function signedInWithRequestFrom(name: string) {
+    const { app, repository } = await consoleApp();
+    const id = await addWaitingRequest(repository, name);
+    const client = new ConsoleClient(app);
+    await client.signIn('ann');
+    return { repository, id, client };
+  }
+
   it.each([
     ['a character outside Latin-1', '/admin/requests?q=\u4e2d'],
     ['DEL', '/admin/requests?q=a\u007fb'],
@@ -306,18 +296,7 @@ describe('the address a moderation form returns to', () => {
     ['another site', '//evil.example/admin/requests'],
     ['another console page', '/admin/calendar'],
   ])('is refused before acting when it holds %s', async (_what, back) => {
-    const { app, repository } = await consoleApp();
-    const id = await repository.addPrayerRequest({
-      name: 'Ann',
-      email: '',
-      phone: '',
-      message: 'Please pray.',
-      count: 0,
-      status: 'pending',
-      receivedAt: '2026-12-22T09:00:00.000Z',
-    });
-    const client = new ConsoleClient(app);
-    await client.signIn('ann');
+    const { repository, id, client } = await signedInWithRequestFrom('Ann');
     await client.get('/admin/requests');
     const response = await client.post('/admin/requests/act', {
       action: 'approve',
@@ -330,18 +309,7 @@ describe('the address a moderation form returns to', () => {
   });
 
   it('keeps a search in any script, as the list writes it', async () => {
-    const { app, repository } = await consoleApp();
-    const id = await repository.addPrayerRequest({
-      name: '\u674e',
-      email: '',
-      phone: '',
-      message: 'Please pray.',
-      count: 0,
-      status: 'pending',
-      receivedAt: '2026-12-22T09:00:00.000Z',
-    });
-    const client = new ConsoleClient(app);
-    await client.signIn('ann');
+    const { repository, id, client } = await signedInWithRequestFrom('\u674e');
     const list = await client.get(`/admin/requests?q=${encodeURIComponent('\u674e')}`);
     const back = /name="back" value="([^"]+)"/.exec(list.body)?.[1]?.replace(/&amp;/g, '&');
     expect(back).toBe('/admin/requests?q=%E6%9D%8E');

@@ -2,27 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadAdminSettings } from '../src/config/admin-settings.js';
 import { LOCKED, REFUSED } from '../src/admin/sign-in-routes.js';
 import type { Settings } from '../src/config/settings.js';
-import { buildTestApp, testSettings } from './support/build-test-app.js';
-import { ConsoleClient, PASSWORD, addAccount, pageText } from './support/console-client.js';
+import { buildTestApp } from './support/build-test-app.js';
+import {
+  ConsoleClient,
+  PASSWORD,
+  addAccount,
+  addWaitingRequest,
+  consoleApp,
+  consoleSettings,
+  pageText,
+} from './support/console-client.js';
 
 // Every account and sign-in costs a real scrypt hash (32 MB of memory), slow on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
-
-const consoleOn = (overrides: Partial<Settings['admin']> = {}): Partial<Settings> => ({
-  admin: { ...testSettings().admin, enabled: true, ...overrides },
-});
-
-async function consoleApp(overrides: Partial<Settings['admin']> = {}, logs?: string[]) {
-  const test = await buildTestApp({
-    settings: { ...consoleOn(overrides), ...(logs ? { logLevel: 'info' } : {}) },
-    ...(logs ? { logStream: { write: (line: string) => logs.push(line) } } : {}),
-  });
-  await Promise.all([
-    addAccount(test.repository, 'ann', 'moderator'),
-    addAccount(test.repository, 'ben', 'editor'),
-  ]);
-  return test;
-}
 
 describe('the console switch and its settings', () => {
   it('is not served unless VANTELO_ADMIN is on', async () => {
@@ -58,7 +50,7 @@ describe('the console switch and its settings', () => {
       }
       return all;
     };
-    expect(await answers(consoleOn())).toEqual(await answers({}));
+    expect(await answers(consoleSettings())).toEqual(await answers({}));
   });
 
   it.each([
@@ -121,14 +113,14 @@ describe('signing in and out', () => {
   });
 
   it('marks the cookies Secure behind TLS', async () => {
-    const { app } = await consoleApp({ secureCookies: true });
+    const { app } = await consoleApp({ admin: { secureCookies: true } });
     const response = await new ConsoleClient(app).signIn('ann');
     for (const cookie of [response.headers['set-cookie']].flat())
       expect(cookie).toContain('Secure');
   });
 
   it('ends a session that has been idle longer than the setting, and keeps a used one', async () => {
-    const { app, advance } = await consoleApp({ idleMinutes: 30 });
+    const { app, advance } = await consoleApp({ admin: { idleMinutes: 30 } });
     const client = new ConsoleClient(app);
     await client.signIn('ann');
     for (let step = 0; step < 3; step += 1) {
@@ -177,7 +169,7 @@ describe('signing in and out', () => {
 describe('failed sign-ins', () => {
   it('answers a wrong password and an unknown name alike, and logs neither password', async () => {
     const logs: string[] = [];
-    const { app } = await consoleApp({}, logs);
+    const { app } = await consoleApp({}, { logs });
     const wrong = await new ConsoleClient(app).signIn('ann', 'not the password at all');
     const unknown = await new ConsoleClient(app).signIn('nobody', 'typed into the name field');
     for (const response of [wrong, unknown]) {
@@ -224,17 +216,7 @@ describe('forms from elsewhere', () => {
     const { app, repository } = await consoleApp();
     const client = new ConsoleClient(app);
     await client.signIn('ann');
-    const id = String(
-      await repository.addPrayerRequest({
-        name: 'Ann',
-        email: '',
-        phone: '',
-        message: 'Please pray.',
-        count: 0,
-        status: 'pending',
-        receivedAt: '2026-12-22T09:00:00.000Z',
-      }),
-    );
+    const id = String(await addWaitingRequest(repository));
     const other = new ConsoleClient(app);
     await other.get('/admin/sign-in');
     for (const token of [null, 'made-up', other.token]) {

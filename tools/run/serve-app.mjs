@@ -1,16 +1,12 @@
 // Serves the built app on localhost the way a production host would: compressed files, long
 // caching for hashed names, and every app address answered with the app itself, so that a
 // deep link such as /pray/7/Some%20Name opens its screen.
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
-
-// Compressed on the thread pool: a large data file (the search index) takes seconds at the
-// highest quality, and other requests must not wait behind it.
-const brotli = promisify(brotliCompress);
-const gzipped = promisify(gzip);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -40,10 +36,50 @@ const COMPRESSIBLE = new Set([
 ]);
 const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
 
-/** Starts serving `root`; resolves with the running server once it listens. */
-export function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+/**
+ * The compressed copies of every file served in this process, by content, so that a second build
+ * served beside the first (the update test's) compresses only what it changed.
+ */
+const compressed = new Map();
+
+/**
+ * The smallest copies, as a host that compresses at deployment sends them. Brotli's best takes
+ * seconds for the larger data files: it runs on the worker threads, never on the thread that
+ * answers requests (in a browser test, the test's own thread).
+ */
+function compress(body) {
+  const key = createHash('sha256').update(body).digest('base64');
+  let copies = compressed.get(key);
+  if (!copies) {
+    copies = Promise.all([
+      brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+      gzipAsync(body, { level: 9 }),
+    ]).then(([br, gzip]) => ({ br, gzip }));
+    compressed.set(key, copies);
+  }
+  return copies;
+}
+
+/**
+ * Starts serving `root`; resolves with the running server once every file in it is compressed
+ * and it listens, so that no first visit waits for a compression.
+ */
+export async function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
   const base = resolve(root);
   const cache = new Map();
+
+  async function read(file, info) {
+    const body = await readFile(file);
+    const ext = extname(file);
+    return {
+      body,
+      ext,
+      etag: `W/"${info.size}-${Math.trunc(info.mtimeMs)}"`,
+      ...(COMPRESSIBLE.has(ext) ? await compress(body) : {}),
+    };
+  }
 
   async function load(file) {
     const info = await stat(file);
@@ -51,27 +87,25 @@ export function serveApp({ root, host = '127.0.0.1', port = 8100 }) {
     if (hit && hit.mtimeMs === info.mtimeMs) {
       return hit.entry;
     }
-    // Kept as a promise, so that requests arriving while a file is compressed share the work.
-    const entry = (async () => {
-      const body = await readFile(file);
-      const ext = extname(file);
-      const loaded = {
-        body,
-        ext,
-        etag: `W/"${info.size}-${Math.trunc(info.mtimeMs)}"`,
-      };
-      if (COMPRESSIBLE.has(ext)) {
-        [loaded.br, loaded.gzip] = await Promise.all([
-          brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
-          gzipped(body, { level: 9 }),
-        ]);
-      }
-      return loaded;
-    })();
+    // Requests that come while a file is read share the one reading.
+    const entry = read(file, info).catch((error) => {
+      cache.delete(file);
+      throw error;
+    });
     cache.set(file, { mtimeMs: info.mtimeMs, entry });
-    entry.catch(() => cache.delete(file));
     return entry;
   }
+
+  // A folder that is not there (a build not made yet) is served as empty.
+  const found = await readdir(base, { recursive: true, withFileTypes: true }).catch((error) => {
+    if (error.code === 'ENOENT') {
+      return [];
+    }
+    throw error;
+  });
+  await Promise.all(
+    found.filter((item) => item.isFile()).map((item) => load(join(item.parentPath, item.name))),
+  );
 
   async function resolveFile(pathname) {
     const decoded = decodeURIComponent(pathname);

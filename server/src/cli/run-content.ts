@@ -10,6 +10,7 @@ import { addDays, todayIn } from '../data/calendar-day.js';
 import {
   changeDailyRecord,
   removeDailyRecord,
+  type ChangeResult,
   type RecordEdit,
 } from '../calendar/change-daily-record.js';
 import { checkDay } from '../calendar/content-rules.js';
@@ -23,7 +24,11 @@ import {
 } from '../calendar/measure-runway.js';
 import { describeProblem, parseContentFile } from '../calendar/parse-content-file.js';
 import { describeReadFailure } from '../calendar/read-failure.js';
-import { recordHistory, restoreDailyRecord } from '../calendar/restore-daily-record.js';
+import {
+  recordHistory,
+  restoreDailyRecord,
+  type RestoreResult,
+} from '../calendar/restore-daily-record.js';
 
 export const contentUsage = `Usage: npm run content -- <command>
 
@@ -234,12 +239,7 @@ export async function runContent(
           imagesDir: settings.imagesDir,
           replace: values.replace ?? false,
         });
-        if (!result.done) {
-          for (const problem of result.problems) out(problem);
-          return 1;
-        }
-        out(`${formatRecordId(result.record)}: ${result.summary}.`);
-        return 0;
+        return reportChange(result, out);
       }
       case 'remove': {
         const [raw] = positional(1, 'one id, such as q12');
@@ -276,12 +276,7 @@ export async function runContent(
           ...(change === undefined ? {} : { changeId: Number(change.replace('#', '')) }),
           replace: values.replace ?? false,
         });
-        if (!result.done) {
-          for (const problem of result.problems) out(problem);
-          return 1;
-        }
-        out(`${formatRecordId(result.record)}: ${result.summary}.`);
-        return 0;
+        return reportChange(result, out);
       }
       case 'runway': {
         positional(0, 'no names');
@@ -309,6 +304,16 @@ export async function runContent(
     out('See: npm run content -- help');
     return 2;
   }
+}
+
+/** Says what an edit, move or restore did, or why it did nothing; returns the exit code. */
+function reportChange(result: ChangeResult | RestoreResult, out: Out): number {
+  if (!result.done) {
+    for (const problem of result.problems) out(problem);
+    return 1;
+  }
+  out(`${formatRecordId(result.record)}: ${result.summary}.`);
+  return 0;
 }
 
 function editFromOptions(

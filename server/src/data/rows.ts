@@ -7,6 +7,8 @@ import {
   type NoteState,
   type PrayerRequest,
   type PublishedRequest,
+  type ReportedRequest,
+  type ReportReason,
   type RequestAnswer,
 } from './repository.js';
 
@@ -74,6 +76,26 @@ export function toPrayerRequest(row: PrayerRequestRow): PrayerRequest {
 }
 
 /** A row of the wall's query (see listQueries). */
+/** How many reports of one reason a request has. */
+export interface ReportCountRow {
+  id: number;
+  reason: ReportReason;
+  n: number;
+}
+
+/** Reported requests, each with the count of every reason it was reported for. */
+export function toReportedRequests(
+  rows: PrayerRequestRow[],
+  counts: ReportCountRow[],
+): ReportedRequest[] {
+  const reasons = new Map<number, ReportedRequest['reasons']>();
+  for (const { id, reason, n } of counts) reasons.set(id, { ...reasons.get(id), [reason]: n });
+  return rows.map((row) => ({
+    request: toPrayerRequest(row),
+    reasons: reasons.get(row.id) ?? {},
+  }));
+}
+
 export interface WallRow {
   id: number;
   name: string;

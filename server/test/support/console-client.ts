@@ -1,7 +1,10 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { hashPassword } from '../../src/admin/passwords.js';
+import { runAccounts } from '../../src/cli/run-accounts.js';
+import type { Settings } from '../../src/config/settings.js';
 import type { AccountRole } from '../../src/data/account-store.js';
 import type { Repository } from '../../src/data/repository.js';
+import { buildTestApp, testSettings, type TestApp } from './build-test-app.js';
 
 export const PASSWORD = 'a long enough passphrase';
 
@@ -16,6 +19,63 @@ export async function addAccount(
     role,
     passwordHash: await hashPassword(password),
     createdAt: '2026-12-01T00:00:00.000Z',
+  });
+}
+
+/** Settings of a test server, the console's own among them only as far as they are given. */
+export type ConsoleSettings = Omit<Partial<Settings>, 'admin'> & {
+  admin?: Partial<Settings['admin']>;
+};
+
+/** The console turned on, with these of its settings. */
+export function consoleSettings(admin: Partial<Settings['admin']> = {}): Partial<Settings> {
+  return { admin: { ...testSettings().admin, enabled: true, ...admin } };
+}
+
+/**
+ * The whole server with the console on and two accounts, ann (a moderator) and ben (an editor),
+ * besides any `accounts` given. With `logs`, the server's log lines from info up go there.
+ */
+export async function consoleApp(
+  { admin, ...settings }: ConsoleSettings = {},
+  { logs, accounts = {} }: { logs?: string[]; accounts?: Record<string, AccountRole> } = {},
+): Promise<TestApp> {
+  const test = await buildTestApp({
+    settings: { ...settings, ...consoleSettings(admin), ...(logs ? { logLevel: 'info' } : {}) },
+    ...(logs ? { logStream: { write: (line: string) => logs.push(line) } } : {}),
+  });
+  const everyone: Record<string, AccountRole> = { ann: 'moderator', ben: 'editor', ...accounts };
+  await Promise.all(
+    Object.entries(everyone).map(([name, role]) => addAccount(test.repository, name, role)),
+  );
+  return test;
+}
+
+/**
+ * The accounts command line on the test server's database: `run` gives its exit code, `lines`
+ * what it printed, and it reads `password` where it would ask for one.
+ */
+export function accountsCommand(repository: Repository, clock: () => Date) {
+  const lines: string[] = [];
+  const run = (args: string[], password?: string) =>
+    runAccounts(
+      args,
+      { accounts: repository.accounts, clock, readPassword: async () => password },
+      (line) => lines.push(line),
+    );
+  return { run, lines };
+}
+
+/** A prayer request from `name` waiting for a moderator; resolves with its id. */
+export function addWaitingRequest(repository: Repository, name = 'Ann'): Promise<number> {
+  return repository.addPrayerRequest({
+    name,
+    email: '',
+    phone: '',
+    message: 'Please pray.',
+    count: 0,
+    status: 'pending',
+    receivedAt: '2026-12-22T09:00:00.000Z',
   });
 }
 

@@ -46,28 +46,9 @@ export async function pgDump(url: string, file: string, schema = schemaOfUrl(url
     }
     throw error;
   }
-  const { address, password } = splitPassword(url);
   const args = ['--format=custom', `--file=${file}`, ...(schema ? [`--schema=${schema}`] : [])];
   try {
-    await new Promise<void>((resolve, reject) => {
-      execFile(
-        'pg_dump',
-        [...args, `--dbname=${address}`],
-        { env: { ...process.env, PGPASSWORD: password } },
-        (error, _stdout, stderr) => {
-          if (!error) return resolve();
-          if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-            return reject(
-              new PgDumpError(
-                'pg_dump is not installed on this machine (Debian: apt-get install -y postgresql-client).',
-              ),
-            );
-          }
-          const reason = (stderr.trim() || error.message).split(password || '\0').join('***');
-          reject(new PgDumpError(`pg_dump of ${describePostgresUrl(url)} failed: ${reason}`));
-        },
-      );
-    });
+    await runPostgresTool('pg_dump', args, url, 'of');
   } catch (error) {
     fs.rmSync(file, { force: true });
     throw error;
@@ -76,23 +57,39 @@ export async function pgDump(url: string, file: string, schema = schemaOfUrl(url
 
 /** Restores a dump made by pgDump into the database, replacing the tables it holds. */
 export async function pgRestore(url: string, file: string): Promise<void> {
+  const args = ['--clean', '--if-exists', '--no-owner', '--single-transaction', file];
+  await runPostgresTool('pg_restore', args, url, 'into');
+}
+
+/**
+ * Runs one of PostgreSQL's client tools on the database, its password in the environment, and
+ * turns a failure into words for the operator with the password masked.
+ */
+function runPostgresTool(
+  tool: 'pg_dump' | 'pg_restore',
+  args: readonly string[],
+  url: string,
+  preposition: 'of' | 'into',
+): Promise<void> {
   const { address, password } = splitPassword(url);
-  await new Promise<void>((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     execFile(
-      'pg_restore',
-      ['--clean', '--if-exists', '--no-owner', '--single-transaction', `--dbname=${address}`, file],
+      tool,
+      [`--dbname=${address}`, ...args],
       { env: { ...process.env, PGPASSWORD: password } },
       (error, _stdout, stderr) => {
         if (!error) return resolve();
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
           return reject(
             new PgDumpError(
-              'pg_restore is not installed on this machine (Debian: apt-get install -y postgresql-client).',
+              `${tool} is not installed on this machine (Debian: apt-get install -y postgresql-client).`,
             ),
           );
         }
         const reason = (stderr.trim() || error.message).split(password || '\0').join('***');
-        reject(new PgDumpError(`pg_restore into ${describePostgresUrl(url)} failed: ${reason}`));
+        reject(
+          new PgDumpError(`${tool} ${preposition} ${describePostgresUrl(url)} failed: ${reason}`),
+        );
       },
     );
   });

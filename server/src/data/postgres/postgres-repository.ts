@@ -12,7 +12,9 @@ import {
   joinWords,
   toPrayerRequest,
   toPublishedRequest,
+  toReportedRequests,
   type PrayerRequestRow,
+  type ReportCountRow,
   type WallRow,
 } from '../rows.js';
 import { PostgresPushStore } from './postgres-push-store.js';
@@ -404,18 +406,13 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
         `SELECT * FROM prayer_requests WHERE ${reported}
          ORDER BY held_at IS NULL, report_count DESC, id`,
       ),
-      this.rows<{ id: number; reason: data.ReportReason; n: number }>(
+      this.rows<ReportCountRow>(
         `SELECT request_id AS id, reason, count(*)::int AS n FROM request_reports
          WHERE request_id IN (SELECT id FROM prayer_requests WHERE ${reported})
          GROUP BY request_id, reason`,
       ),
     ]);
-    const reasons = new Map<number, data.ReportedRequest['reasons']>();
-    for (const { id, reason, n } of counts) reasons.set(id, { ...reasons.get(id), [reason]: n });
-    return rows.map((row) => ({
-      request: toPrayerRequest(row),
-      reasons: reasons.get(row.id) ?? {},
-    }));
+    return toReportedRequests(rows, counts);
   }
 
   async setPrayerRequestStatus(

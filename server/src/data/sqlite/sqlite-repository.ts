@@ -10,7 +10,9 @@ import {
   joinWords,
   toPrayerRequest,
   toPublishedRequest,
+  toReportedRequests,
   type PrayerRequestRow,
+  type ReportCountRow,
   type WallRow,
 } from '../rows.js';
 import { GroupCommit } from './group-commit.js';
@@ -343,17 +345,10 @@ export class SqliteRepository extends RepositoryBase implements data.Repository 
   }
 
   async listReportedRequests(): Promise<data.ReportedRequest[]> {
-    const reasons = new Map<number, data.ReportedRequest['reasons']>();
-    const counts = this.statements.reportReasons.all() as {
-      id: number;
-      reason: data.ReportReason;
-      n: number;
-    }[];
-    for (const { id, reason, n } of counts) reasons.set(id, { ...reasons.get(id), [reason]: n });
-    return (this.statements.reported.all() as PrayerRequestRow[]).map((row) => ({
-      request: toPrayerRequest(row),
-      reasons: reasons.get(row.id) ?? {},
-    }));
+    return toReportedRequests(
+      this.statements.reported.all() as PrayerRequestRow[],
+      this.statements.reportReasons.all() as ReportCountRow[],
+    );
   }
 
   async setPrayerRequestStatus(
