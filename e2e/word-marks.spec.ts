@@ -68,7 +68,11 @@ test('"Word marks" in Settings turns the marks off, and on again', async ({ page
   await expect(currentScreen(page).locator('.text p').first()).toBeVisible();
   await expect(currentScreen(page).locator('.text button.word-mark')).toHaveCount(0);
   await openApp(page, '/settings');
-  await currentScreen(page).getByRole('switch', { name: 'Word marks' }).click();
+  // The switch shows the choice kept from before the reload, and is tapped once it does.
+  const kept = currentScreen(page).getByRole('switch', { name: 'Word marks' });
+  await expect(kept).not.toBeChecked();
+  await kept.click();
+  await expect(kept).toBeChecked();
   await openApp(page, `/pray-detail/${chapter}`);
   await expect(currentScreen(page).locator('.text button.word-mark')).toHaveCount(
     marks[chapter].length,
