@@ -1,7 +1,7 @@
 // What the installed web app's service worker fetches up front: the files of the prefetch
 // groups in ngsw.json, as stored in the browser's cache and as sent compressed by a host like
 // tools/run/serve-app.mjs, against the 4 MB the app allows itself. Lazy groups are shown apart.
-// Run after a production build: `npx ng build && npm run bench:prefetch`.
+// Run after a production build: `npm run build && npm run bench:prefetch`.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';

@@ -2,7 +2,7 @@
 // 0.7 MB) or the largest dictionary tile until its text is painted, against the time from
 // tapping to a screen that loads nothing (the privacy policy, from the options popover), in
 // the same run. Chromium at a phone viewport with 4x CPU throttling; prints median ratios.
-// Run after a production build: `npx ng build && npm run bench:screens`.
+// Run after a production build: `npm run build && npm run bench:screens`.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { serveApp } from '../tools/run/serve-app.mjs';

@@ -3,7 +3,7 @@
 // the share of queries whose expected place is among the first three of its group. Keystrokes
 // are set against a keystroke in the chapter list's title filter, measured in the same run.
 // Chromium at a phone viewport with 4x CPU throttling.
-// Run after a production build: `npx ng build && npm run bench:search`.
+// Run after a production build: `npm run build && npm run bench:search`.
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';

@@ -35,7 +35,7 @@ const FLOOR_CARDS = 'app-floor-cards .section-card img';
 const HYDRATED_CARDS = `ion-app.hydrated ${FLOOR_CARDS}`;
 
 function build(configuration) {
-  const run = spawnSync('npx', ['ng', 'build', '--configuration', configuration], {
+  const run = spawnSync('node', ['tools/run/build.mjs', '--configuration', configuration], {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   if (run.status !== 0) throw new Error(`The ${configuration} build failed.`);

@@ -105,7 +105,7 @@ export async function initialScripts(dist) {
   for (let next = 0; next < all.length; next += 1) {
     const body = await readFile(join(dist, all[next]), 'utf8');
     rawSize[all[next]] = Buffer.byteLength(body);
-    for (const [, name] of body.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) {
+    for (const [, name] of body.matchAll(/(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) {
       if (!all.includes(name)) {
         all.push(name);
       }

@@ -5,7 +5,7 @@
 // in a hydrated app, so that a tap reaches its screen), beside the initial JavaScript: every
 // script index.html loads or preloads, alone and with every file they import, raw and as
 // transferred.
-// Run after a production build: `npx ng build && npm run bench:startup`.
+// Run after a production build: `npm run build && npm run bench:startup`.
 import { resolve } from 'node:path';
 import { initialScripts as readInitialScripts, median, startupRuns } from './startup-runs.mjs';
 

@@ -89,7 +89,9 @@ for (const [title, address, element, heading, viewport] of [
     const startUp = new Set(asked.filter(({ url }) => entry.test(url)).map(({ url }) => url));
     for (const [index, { url }] of asked.entries()) {
       if (startUp.has(url)) {
-        for (const [, file] of bodies[index].matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) {
+        for (const [, file] of bodies[index].matchAll(
+          /(?:from|import)\s*["'`]\.\/([^"'`]+\.js)["'`]/g,
+        )) {
           startUp.add(new URL(file, url).href);
         }
       }
@@ -97,7 +99,9 @@ for (const [title, address, element, heading, viewport] of [
     const later = asked.flatMap(({ url }, index) =>
       url.includes('/chunk-') && !startUp.has(url) ? [bodies[index]] : [],
     );
-    const defines = (body: string, screen: string) => body.includes(`"${screen}"`);
+    // The minifier may quote the selector with any of the three quotes.
+    const defines = (body: string, screen: string) =>
+      ['"', "'", '`'].some((quote) => body.includes(`${quote}${screen}${quote}`));
     expect(defines(later[0], element.toLowerCase())).toBe(true);
     const others = SCREEN_ELEMENTS.filter((other) => other !== element.toLowerCase());
     const tappedAt = later.findIndex((body) => defines(body, element.toLowerCase()));

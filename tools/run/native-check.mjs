@@ -12,7 +12,7 @@ import { run } from './steps.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const steps = [
-  ...(process.argv.includes('--skip-build') ? [] : [['npx', ['ng', 'build']]]),
+  ...(process.argv.includes('--skip-build') ? [] : [['node', ['tools/run/build.mjs']]]),
   ['npx', ['cap', 'sync']],
   ['node', ['tools/run/native-config.mjs', '--check']],
   ['node', ['tools/run/native-pictures.mjs', '--check']],

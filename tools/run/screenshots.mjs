@@ -1,4 +1,4 @@
-// Takes the web app manifest's screenshots from the production build (npx ng build first):
+// Takes the web app manifest's screenshots from the production build (npm run build first):
 // node tools/run/screenshots.mjs. The start screen needs no content server.
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';

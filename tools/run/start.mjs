@@ -6,7 +6,7 @@ import { serveApp } from './serve-app.mjs';
 const appPort = Number(process.env.VANTELO_APP_PORT ?? 8100);
 const serverPort = Number(process.env.VANTELO_PORT ?? 8787);
 
-if ((await run('npx', ['ng', 'build'])) !== 0) {
+if ((await run('node', ['tools/run/build.mjs'])) !== 0) {
   process.exit(1);
 }
 

@@ -3,6 +3,7 @@ import { runSteps } from './steps.mjs';
 
 const npx = (...args) => ({ command: 'npx', args });
 const npm = (...args) => ({ command: 'npm', args });
+const build = (...args) => ({ command: 'node', args: ['tools/run/build.mjs', ...args] });
 
 const ok = await runSteps([
   { name: 'lint', ...npx('eslint', '.') },
@@ -18,15 +19,15 @@ const ok = await runSteps([
   { name: 'pictures', ...npm('--prefix', 'tools', 'run', 'pictures:check') },
   // The test builds go to dist/e2e/ and talk to the tests' own content server, so that all of
   // this runs while `npm start` serves dist/app with its server on 8787 and the app on 8100.
-  { name: 'build', ...npx('ng', 'build', '--configuration', 'production,e2e') },
+  { name: 'build', ...build('--configuration', 'production,e2e') },
   {
     name: 'native shell',
     command: 'node',
     args: ['tools/run/native-check.mjs', '--skip-build'],
     env: { VANTELO_WEB_DIR: 'dist/e2e/app' },
   },
-  { name: 'e2e-native build', ...npx('ng', 'build', '--configuration', 'e2e-native') },
-  { name: 'development build', ...npx('ng', 'build', '--configuration', 'e2e-development') },
+  { name: 'e2e-native build', ...build('--configuration', 'e2e-native') },
+  { name: 'development build', ...build('--configuration', 'e2e-development') },
   {
     name: 'browser',
     command: 'node',
