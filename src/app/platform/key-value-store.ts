@@ -24,8 +24,8 @@ const SQLITE_DRIVER = 'cordovaSQLiteDriver';
 /**
  * Backed by @ionic/storage. In the phone shell entries live in SQLite, which the operating
  * system never clears to free space as it may clear a web view's IndexedDB; the browser uses
- * IndexedDB. The library is loaded when the browser is first idle after `open`, or at once by the
- * first read or write, so that it stays out of start-up.
+ * IndexedDB. The library is loaded when the browser is first idle for a while after `open`, or
+ * at once by the first read or write, so that it stays out of start-up.
  */
 class IonicKeyValueStore extends KeyValueStore {
   private name?: string;
@@ -34,7 +34,8 @@ class IonicKeyValueStore extends KeyValueStore {
 
   open(name: string): Promise<void> {
     this.name ??= name;
-    this.idle ??= whenIdle();
+    // A long idle period, not a gap while a screen's code arrives or its transition runs.
+    this.idle ??= whenIdle(3000, 40);
     return this.idle.then(() => this.store()).then(() => undefined);
   }
 
