@@ -1,11 +1,12 @@
 import type { Routes } from '@angular/router';
-import { DashboardPageModule } from './screens/dashboard/dashboard-page-module';
+import { DashboardPage } from './screens/dashboard/dashboard-page';
 
 /**
  * The route table. Rows are tried in order and a row matches only an address with exactly as
  * many segments; there is deliberately no catch-all, so an unknown address does not navigate.
  * Each screen is its own lazily loaded module that holds the screen's own service instances,
- * except the dashboard: as the first screen it comes with the app, saving two round trips.
+ * except the dashboard: as the first screen it comes with the app, saving two round trips, and
+ * is its row's component itself, with no module of its own to set up before it is shown.
  */
 export const APP_ROUTES: Routes = [
   { path: '', redirectTo: 'dashboard', pathMatch: 'full' },
@@ -54,10 +55,7 @@ export const APP_ROUTES: Routes = [
         (m) => m.DailyReadingPageModule,
       ),
   },
-  {
-    path: 'dashboard',
-    loadChildren: () => DashboardPageModule,
-  },
+  { path: 'dashboard', component: DashboardPage },
   {
     path: 'faqs',
     loadChildren: () => import('./screens/faqs/faqs-page-module').then((m) => m.FaqsPageModule),
