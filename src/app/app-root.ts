@@ -5,14 +5,13 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { filter, take } from 'rxjs';
 import { FirstScreen } from './shell/start-up/first-screen';
-import { AppSideMenus } from './shell/side-menu/app-side-menus';
 import { StackBackArrow } from './shell/navigation/stack-back-arrow';
 import { SideMenu } from './shell/side-menu/side-menu';
 import { StartUp } from './shell/start-up/start-up';
 
 /**
  * The root screen: the side menu beside the outlet of the screen stack. The menu comes once the
- * first screen has been painted, so that it does not hold up start-up.
+ * browser is idle after the first screen has been painted, so that it does not hold up start-up.
  */
 @Component({
   selector: 'app-root',
@@ -23,7 +22,6 @@ import { StartUp } from './shell/start-up/start-up';
 export class AppRoot {
   protected readonly appTitle = '';
   protected readonly appSubTitle = '';
-  protected readonly appMenus = inject(AppSideMenus).items;
   protected readonly firstScreen = inject(FirstScreen);
 
   constructor() {

@@ -1,16 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,6 +8,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { FirstScreen } from '../start-up/first-screen';
 import { type PaletteColor, paletteColor } from '../theme/palette';
 import { backHref } from './back-target';
+import { OptionsButton } from './options-button';
 
 export type StartButtons = 'menu' | 'back' | 'menu-back';
 
@@ -31,11 +22,10 @@ export type StartButtons = 'menu' | 'back' | 'menu-back';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-header[appScreenFrame]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBackButton, IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar],
+  imports: [IonBackButton, IonButtons, IonMenuButton, IonTitle, IonToolbar, OptionsButton],
   templateUrl: './screen-frame.html',
 })
 export class ScreenFrame {
-  private readonly injector = inject(Injector);
   protected readonly firstScreen = inject(FirstScreen);
 
   readonly title = input('');
@@ -47,32 +37,8 @@ export class ScreenFrame {
   protected readonly showBack = computed(() => this.startButtons() !== 'menu');
   protected readonly defaultHref = computed(() => backHref(this.backTarget()));
   protected readonly color = computed(() => paletteColor(this.toolbarColor()));
-  /** The options button's picture, loaded after the screen itself. */
-  protected readonly optionsIcon = signal<string | undefined>(undefined);
 
   constructor() {
     defineHeader();
-    void import('./options-icon').then(({ ellipsisVerticalOutline }) =>
-      this.optionsIcon.set(ellipsisVerticalOutline),
-    );
-  }
-
-  /** The popover and its controller load on the first tap, not with the first screen. */
-  protected async showPopover(event: Event): Promise<void> {
-    const [{ PopoverController }, { OptionsPopover }] = await Promise.all([
-      import('@ionic/angular/popover-controller'),
-      import('../options-popover/options-popover'),
-    ]);
-    const injector = Injector.create({
-      providers: [{ provide: PopoverController, useClass: PopoverController }],
-      parent: this.injector,
-    });
-    const popover = await injector.get(PopoverController).create({
-      component: OptionsPopover,
-      event,
-      translucent: true,
-      injector,
-    });
-    await popover.present();
   }
 }

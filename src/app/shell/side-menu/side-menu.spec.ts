@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ExternalActions } from '../../services/external-actions';
 import { ShareSheet } from '../feedback/share-sheet';
-import { AppSideMenus } from './app-side-menus';
 import { SideMenu } from './side-menu';
 import type { SideMenuItem } from './side-menu-item';
 
@@ -33,7 +32,8 @@ const labelMarkup = (row: HTMLElement) => {
 describe('SideMenu', () => {
   const calls: string[] = [];
 
-  function render(items: readonly SideMenuItem[]) {
+  /** Renders the menu with `items`, or with the app's own entries when given none. */
+  function render(items?: readonly SideMenuItem[]) {
     calls.length = 0;
     const record =
       (name: string) =>
@@ -59,7 +59,9 @@ describe('SideMenu', () => {
       document.body.appendChild(Object.assign(document.createElement('div'), { id: 'main' }));
     }
     const fixture = TestBed.createComponent(SideMenu);
-    fixture.componentRef.setInput('items', items);
+    if (items) {
+      fixture.componentRef.setInput('items', items);
+    }
     fixture.nativeElement.setAttribute('content-id', 'main');
     fixture.detectChanges();
     const rows = [...fixture.nativeElement.querySelectorAll('ion-menu-toggle')] as HTMLElement[];
@@ -132,9 +134,8 @@ describe('SideMenu', () => {
     expect(labelMarkup(rows[0])).toBe('<img src="x">Safe');
   });
 
-  it('wraps every row of the shipped menu in a menu-closing wrapper', () => {
-    const items = new AppSideMenus().items;
-    const { rows } = render(items);
+  it('shows the shipped menu when given no entries, each row in a menu-closing wrapper', () => {
+    const { rows } = render();
     expect(rows.length).toBe(14);
     expect(
       rows.every(

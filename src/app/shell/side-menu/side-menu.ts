@@ -16,6 +16,7 @@ import { TrustHtmlPipe } from '../text/trust-html-pipe';
 import { paletteColor } from '../theme/palette';
 import { RootNavigation } from '../navigation/root-navigation';
 import { ShareSheet } from '../feedback/share-sheet';
+import { AppSideMenus } from './app-side-menus';
 import * as MENU_ICONS from './side-menu-icons';
 import type { SideMenuItem } from './side-menu-item';
 
@@ -48,7 +49,8 @@ export class SideMenu {
   private readonly actions = inject(ExternalActions);
   private readonly shareSheet = inject(ShareSheet);
 
-  readonly items = input.required<readonly SideMenuItem[]>();
+  /** The app's own entries unless told others; they come with the menu, not with start-up. */
+  readonly items = input<readonly SideMenuItem[]>(inject(AppSideMenus).items);
   readonly appTitle = input('');
   readonly appSubTitle = input('');
 

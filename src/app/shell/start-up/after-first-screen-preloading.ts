@@ -5,12 +5,13 @@ import { whenIdle } from '../../platform/when-idle';
 import { FirstScreen } from './first-screen';
 
 /**
- * Every other screen is fetched in the background once the first one is live: one at a time,
- * each when the browser is idle, so that preloading never competes with what the user does.
+ * Every other screen is fetched in the background once the browser is idle after the first one
+ * is live: one at a time, each when the browser is idle, so that preloading never competes with
+ * what the user does.
  */
 @Injectable({ providedIn: 'root' })
 export class AfterFirstScreenPreloading implements PreloadingStrategy {
-  private queue: Promise<unknown> = inject(FirstScreen).whenLive();
+  private queue: Promise<unknown> = inject(FirstScreen).whenSettled();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const turn = this.queue

@@ -32,6 +32,21 @@ describe('the first screen and a screen tapped before it came', () => {
     expect(screen.live()).toBe(true);
   });
 
+  it('settles at the first idle moment once live, however long the tapped screen takes', async () => {
+    const screen = TestBed.inject(FirstScreen);
+    screen.pushOnceShown(() => new Promise<boolean>(() => undefined));
+    screen.markShown();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(screen.settled()).toBe(false);
+    // The tapped screen is shown: live one frame later, settled once the browser is idle.
+    screen.markShown();
+    await frame();
+    expect(screen.live()).toBe(true);
+    expect(screen.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(screen.settled()).toBe(true);
+  });
+
   it.each([
     ['refused', () => Promise.resolve(false)],
     ['failed', () => Promise.reject(new Error('no code'))],

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { whenIdle } from '../../platform/when-idle';
 
 /** Runs `work` once the next frame has been painted. */
 const afterPaint = (work: () => void): void => {
@@ -8,16 +9,19 @@ const afterPaint = (work: () => void): void => {
 /**
  * Whether the first screen is shown and answers taps. Work the first screen does not need waits
  * for it, so that it does not compete with start-up: the header's buttons come when the screen
- * is shown; the side menu, the offline cache and the preloading of the other screens once it
- * has been painted. A screen tapped on the start screen before the app was ready is pushed as
- * soon as the first screen is painted, and then that work waits for the tapped screen too.
+ * is shown; the preloading of the other screens once it has been painted; the side menu and the
+ * offline cache once the browser is idle after that. A screen tapped on the start screen before
+ * the app was ready is pushed as soon as the first screen is painted, and then that work waits
+ * for the tapped screen too.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
   private readonly visible = signal(false);
   private readonly painted = signal(false);
+  private readonly quiet = signal(false);
   private readonly firstPaint: Promise<void>;
-  private readonly settled: Promise<void>;
+  private readonly painting: Promise<void>;
+  private readonly quieting: Promise<void>;
   private paintDone!: () => void;
   private resolve!: () => void;
   /** Whether a tapped screen is on its way above the first one. */
@@ -26,10 +30,18 @@ export class FirstScreen {
   readonly shown = this.visible.asReadonly();
   /** Set once the first screen (and a screen tapped before it came) has been painted. */
   readonly live = this.painted.asReadonly();
+  /**
+   * Set at the browser's first idle moment once live (half a second after at the latest), so that
+   * what no screen shows yet does not hold up the frames that finish painting the first screen or
+   * the tapped one.
+   */
+  readonly settled = this.quiet.asReadonly();
 
   constructor() {
     this.firstPaint = new Promise((done) => (this.paintDone = done));
-    this.settled = new Promise((done) => (this.resolve = done));
+    this.painting = new Promise((done) => (this.resolve = done));
+    this.quieting = this.painting.then(() => whenIdle(500));
+    void this.quieting.then(() => this.quiet.set(true));
   }
 
   /**
@@ -69,7 +81,12 @@ export class FirstScreen {
 
   /** Settles once the first screen has been painted. */
   whenLive(): Promise<void> {
-    return this.settled;
+    return this.painting;
+  }
+
+  /** Settles once the browser has been idle after the first screen was painted. */
+  whenSettled(): Promise<void> {
+    return this.quieting;
   }
 
   private endPush(): void {

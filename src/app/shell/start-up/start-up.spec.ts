@@ -22,6 +22,16 @@ import { FirstScreen } from './first-screen';
 import { StartUp } from './start-up';
 
 describe('start-up and the back button', () => {
+  // What the start-up loads once the browser is idle after the first screen may come after a
+  // test has ended: loaded here first, it is never fetched after the test environment has gone.
+  beforeAll(() =>
+    Promise.all([
+      import('../theme/appearance'),
+      import('../policies/update-policy'),
+      import('../reminder/daily-reminder'),
+    ]),
+  );
+
   let pressHandler: (() => Promise<void> | void) | undefined;
   let priority: number | undefined;
   let pageName: string;

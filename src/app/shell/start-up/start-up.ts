@@ -37,29 +37,30 @@ export class StartUp {
         }
       });
     }
-    // What an earlier run kept goes out once the first screen is live and the policies are under
-    // way: the outbox reads the store and watches the network, and must not take the network's
+    // What an earlier run kept goes out once the browser is idle after the first screen and the
+    // policies are under way: the outbox reads the store and watches the network, and must not take the network's
     // place ahead of the ads.
     this.platform.ready(() => {
       const policiesStarted = previous;
       void this.firstScreen
-        .whenLive()
+        .whenSettled()
         .then(() => policiesStarted)
         .then(() => this.outbox.start());
     });
     // The first paint used the early copy of the text size and theme; their code and their
-    // record in the store wait until the first screen is live (after step A opened the store).
+    // record in the store wait until the browser is idle after the first screen (after step A
+    // opened the store).
     this.platform.ready(() => {
       void this.firstScreen
-        .whenLive()
+        .whenSettled()
         .then(() => import('../theme/appearance'))
         .then(({ startAppearance }) => startAppearance(this.injector))
         .catch((error: unknown) => console.log('shell', 'appearance not started', error));
     });
     this.backButton.start();
-    // The offline cache fetches every shipped file: it waits until the first screen is live.
-    // So does the offer of its newer versions, loaded apart with its toast.
-    void this.firstScreen.whenLive().then(() => {
+    // The offline cache fetches every shipped file: it waits until the browser is idle after the
+    // first screen. So does the offer of its newer versions, loaded apart with its toast.
+    void this.firstScreen.whenSettled().then(() => {
       this.offlineCache.register();
       import('../policies/update-policy')
         .then(({ UpdatePolicy }) => this.injector.get(UpdatePolicy).start())
