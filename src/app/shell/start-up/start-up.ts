@@ -37,13 +37,13 @@ export class StartUp {
         }
       });
     }
-    // What an earlier run kept goes out once the browser is idle after the first screen and the
-    // policies are under way: the outbox reads the store and watches the network, and must not take the network's
+    // What an earlier run kept goes out once the first screen is live and the policies are under
+    // way: the outbox reads the store and watches the network, and must not take the network's
     // place ahead of the ads.
     this.platform.ready(() => {
       const policiesStarted = previous;
       void this.firstScreen
-        .whenSettled()
+        .whenLive()
         .then(() => policiesStarted)
         .then(() => this.outbox.start());
     });
