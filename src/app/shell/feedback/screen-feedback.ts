@@ -1,8 +1,8 @@
-import { Injectable, Injector, type Type, inject } from '@angular/core';
-import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import type { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { RequestFailure, RequestOutcome } from '../../services/request-outcome';
 
 /** A loading overlay on its way to the screen; it closes by itself when its time runs out. */
@@ -41,29 +41,19 @@ const chosen = (choices: readonly string[], role: string | undefined): string | 
 /**
  * The feedback screens give, built here once: the loading overlay, the short dark toast and
  * the alert with one button. Nothing waits for any of them to be shown, and one that cannot
- * show is passed over. Each overlay's code loads when it is first shown, so that a screen that
- * gives feedback does not open any later for it.
+ * show is passed over.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenFeedback {
-  private readonly injector = inject(Injector);
-  private readonly loadings = this.lazy<LoadingController>(() =>
-    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
-  );
-  private readonly toasts = this.lazy<ToastController>(() =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
-  private readonly alerts = this.lazy<AlertController>(() =>
-    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
-  );
-  private readonly sheets = this.lazy<ActionSheetController>(() =>
-    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
-  );
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly sheets = inject(ActionSheetController);
 
   /** The overlay with a crescent spinner, closing by itself after `duration` ms. */
   loading(message = 'Please wait...!', duration = 2000): LoadingOverlay {
-    const shown = this.loadings()
-      .then((loadings) => loadings.create({ message, spinner: 'crescent', duration }))
+    const shown = this.loadings
+      .create({ message, spinner: 'crescent', duration })
       .then(async (overlay) => {
         await overlay.present();
         return overlay;
@@ -76,18 +66,16 @@ export class ScreenFeedback {
 
   /** A note at the bottom, in the dark colour, for 500 ms. */
   toast(message: string): void {
-    this.toasts()
-      .then((toasts) =>
-        toasts.create({ message, position: 'bottom', color: 'dark', duration: 500 }),
-      )
+    this.toasts
+      .create({ message, position: 'bottom', color: 'dark', duration: 500 })
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
 
   /** An alert whose one button closes it. */
   alert(texts: AlertTexts, button = 'Okey!'): void {
-    this.alerts()
-      .then((alerts) => alerts.create({ ...texts, buttons: [button] }))
+    this.alerts
+      .create({ ...texts, buttons: [button] })
       .then((alert) => alert.present())
       .catch(() => undefined);
   }
@@ -98,9 +86,7 @@ export class ScreenFeedback {
    */
   async ask(texts: AlertTexts, choices: readonly string[]): Promise<string | null> {
     try {
-      const alert = await (
-        await this.alerts()
-      ).create({
+      const alert = await this.alerts.create({
         ...texts,
         buttons: choices.map((text) => ({ text, role: text })),
       });
@@ -114,9 +100,7 @@ export class ScreenFeedback {
   /** A sheet of choices from the bottom, with "Cancel" last: the choice tapped, or null. */
   async pick(header: string, choices: readonly string[]): Promise<string | null> {
     try {
-      const sheet = await (
-        await this.sheets()
-      ).create({
+      const sheet = await this.sheets.create({
         header,
         buttons: [
           ...choices.map((text) => ({ text, role: text })),
@@ -133,12 +117,6 @@ export class ScreenFeedback {
   /** The feedback of one screen's content loads; each screen holds its own. */
   loads(): LoadFeedback {
     return new LoadFeedback(this);
-  }
-
-  /** The controller of `load`'s class, loaded and taken from the injector on the first call. */
-  private lazy<T>(load: () => Promise<Type<T>>): () => Promise<T> {
-    let controller: Promise<T> | undefined;
-    return () => (controller ??= load().then((type) => this.injector.get(type)));
   }
 }
 
