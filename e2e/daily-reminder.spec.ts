@@ -1,5 +1,5 @@
 import { type Page, expect, test } from '@playwright/test';
-import { CONTENT_SERVER, currentScreen, openApp } from './app';
+import { CONTENT_SERVER, currentScreen, openApp, waitForTransitions } from './app';
 
 // Against the e2e-native build: the fake native shell stands in for the phone's notification
 // service and keeps what is scheduled across a restart, as a phone does.
@@ -100,6 +100,8 @@ test("the daily reminder is scheduled at the user's time, kept over a restart, t
   // A tap on it opens the Prayer of the Day.
   await page.evaluate(() => (window as unknown as ShellWindow).fakeNativeShell.tapNotification(2));
   await expect(page).toHaveURL(/\/daily-reading$/);
+  // The screen comes in over the settings; both are on show until it has.
+  await waitForTransitions(page);
   await expect(currentScreen(page).locator('ion-title')).toHaveText('Prayer of the Day');
 
   screen = await openReminder(page);

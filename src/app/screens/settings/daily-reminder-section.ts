@@ -58,7 +58,10 @@ export class DailyReminderSection {
   /** The content server, which sends the web app's reminders, did not answer. */
   protected readonly failed = signal(false);
   protected readonly choice = this.reminder.choice;
-  /** True while a switch or a test waits for the phone, so that taps wait for it. */
+  /**
+   * True while the kept choice is read, or a switch or a test waits for the phone, so that taps
+   * wait for it: a tap before the kept choice had arrived was undone by its arrival.
+   */
   protected readonly busy = signal(false);
   protected readonly declined = signal(false);
   protected readonly testSent = signal(false);
@@ -86,7 +89,7 @@ export class DailyReminderSection {
   });
 
   constructor() {
-    void this.reminder.load();
+    void this.whileBusy(() => this.reminder.load());
   }
 
   protected async toggle(event: ToggleCustomEvent): Promise<void> {

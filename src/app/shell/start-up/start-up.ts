@@ -48,11 +48,10 @@ export class StartUp {
         .then(() => this.outbox.start());
     });
     // The first paint used the early copy of the text size and theme; their code and their
-    // record in the store wait until the browser is idle after the first screen (after step A
-    // opened the store).
+    // record in the store wait until the first screen is live (after step A opened the store).
     this.platform.ready(() => {
       void this.firstScreen
-        .whenSettled()
+        .whenLive()
         .then(() => import('../theme/appearance'))
         .then(({ startAppearance }) => startAppearance(this.injector))
         .catch((error: unknown) => console.log('shell', 'appearance not started', error));
@@ -66,7 +65,10 @@ export class StartUp {
         .then(({ UpdatePolicy }) => this.injector.get(UpdatePolicy).start())
         // Without its code (offline before it was ever fetched) the app runs on unoffered.
         .catch((error: unknown) => console.log('shell', 'update policy not started', error));
-      // The daily reminder is scheduled (or subscribed) anew at every start, apart from start-up.
+    });
+    // The daily reminder is scheduled (or subscribed) anew at every start, apart from start-up,
+    // once the first screen is live: before the user can have reached its switch.
+    void this.firstScreen.whenLive().then(() => {
       import('../reminder/daily-reminder')
         .then(({ DailyReminder }) => this.injector.get(DailyReminder).start())
         .catch((error: unknown) => console.log('shell', 'daily reminder not started', error));
