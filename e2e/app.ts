@@ -8,6 +8,24 @@ import { fileURLToPath } from 'node:url';
 export const currentScreen = (page: Page) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
+/** Keys of the app's key-value store, as the browser holds them. */
+export const storedKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Vantelo');
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = [...db.objectStoreNames];
+          if (names.length === 0) return resolve([]);
+          const read = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
+          read.onsuccess = () => resolve(read.result.map(String));
+          read.onerror = () => resolve([]);
+        };
+        open.onerror = () => resolve([]);
+      }),
+  );
+
 export async function openApp(page: Page, address = '/') {
   await page.goto(address);
   await expect(currentScreen(page)).toHaveCount(1);

@@ -3,6 +3,7 @@ import {
   PRAYED_OFFLINE,
   currentScreen,
   openApp,
+  storedKeys,
   today,
   untilInstalled,
   waitForTransitions,
@@ -54,24 +55,6 @@ test('the web app manifest names the app and its icon', async ({ request }) => {
 
 const PRAY = 'I have prayed for this request';
 const THANKS = 'Thanks for prayed this request';
-
-/** Keys of the app's key-value store, as the browser holds them. */
-const storedKeys = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('Vantelo');
-        open.onsuccess = () => {
-          const db = open.result;
-          const names = [...db.objectStoreNames];
-          if (names.length === 0) return resolve([]);
-          const read = db.transaction(names[0]).objectStore(names[0]).getAllKeys();
-          read.onsuccess = () => resolve(read.result.map(String));
-          read.onerror = () => resolve([]);
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
 
 /**
  * Opens a screen and waits for its cards, online; returns the text of each card's title. The

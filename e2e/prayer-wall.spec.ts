@@ -5,6 +5,7 @@ import {
   currentScreen,
   openApp,
   searchWall,
+  storedKeys,
   wallFromServer,
 } from './app';
 
@@ -167,9 +168,11 @@ test('a prayer said offline is counted at the next start when the app was closed
   await openApp(next, '/dashboard');
   expect((await counted).url()).toContain(`&id=${before.id}`);
   await expect.poll(() => serverCount(before.id)).toBe(before.count + 1);
-  // Closed once the app has done its start-up work, which includes forgetting the prayer the
-  // server has counted: closed in the moment between the two, it would send it once more.
-  await next.waitForLoadState('networkidle');
+  // Closed once the app has forgotten the prayer the server has counted: closed in the moment
+  // between the two, it would send it once more.
+  await expect
+    .poll(async () => (await storedKeys(next)).filter((key) => key.startsWith('outbox:')))
+    .toEqual([]);
   await next.reload();
   await next.waitForLoadState('networkidle');
   expect(await serverCount(before.id)).toBe(before.count + 1);

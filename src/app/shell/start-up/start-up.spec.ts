@@ -22,15 +22,9 @@ import { FirstScreen } from './first-screen';
 import { StartUp } from './start-up';
 
 describe('start-up and the back button', () => {
-  // What the start-up loads once the browser is idle after the first screen may come after a
+  // The update offer, loaded once the browser is idle after the first screen, may come after a
   // test has ended: loaded here first, it is never fetched after the test environment has gone.
-  beforeAll(() =>
-    Promise.all([
-      import('../theme/appearance'),
-      import('../policies/update-policy'),
-      import('../reminder/daily-reminder'),
-    ]),
-  );
+  beforeAll(() => import('../policies/update-policy'));
 
   let pressHandler: (() => Promise<void> | void) | undefined;
   let priority: number | undefined;
