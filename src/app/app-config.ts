@@ -1,5 +1,4 @@
 import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   RouteReuseStrategy,
   provideRouter,
@@ -26,6 +25,5 @@ export const appConfig: ApplicationConfig = {
       withPreloading(AfterFirstScreenPreloading),
       withNavigationErrorHandler(unknownAddress),
     ),
-    provideHttpClient(withFetch()),
   ],
 };

@@ -8,9 +8,12 @@ const EARLY_TAP = 'data-early-tap';
  * Starts fetching the code of the screen tapped on the painted start screen as soon as the tap
  * is known, ahead of everything else the app fetches: at once when the tap came before the app's
  * code, else at the tap (early-taps.js marks it in the same capturing phase, before this).
+ * Returns a function that tells when that code is in: settled once it has loaded or failed to,
+ * and at once while nothing has been tapped.
  */
-export function prefetchEarlyTap(routes: Routes, page: Document = document): void {
+export function prefetchEarlyTap(routes: Routes, page: Document = document): () => Promise<void> {
   const root = page.documentElement;
+  let loading: Promise<void> | undefined;
   const fetchTapped = (): boolean => {
     const address = root.getAttribute(EARLY_TAP);
     if (address === null) {
@@ -18,9 +21,10 @@ export function prefetchEarlyTap(routes: Routes, page: Document = document): voi
     }
     const loaded = routes.find((route) => `/${route.path}` === address)?.loadChildren?.();
     // A failed fetch is the navigation's to report.
-    if (loaded instanceof Promise) {
-      loaded.catch(() => undefined);
-    }
+    loading = Promise.resolve(loaded).then(
+      () => undefined,
+      () => undefined,
+    );
     return true;
   };
   if (!fetchTapped()) {
@@ -31,6 +35,7 @@ export function prefetchEarlyTap(routes: Routes, page: Document = document): voi
     };
     page.addEventListener('click', onTap, true);
   }
+  return () => loading ?? Promise.resolve();
 }
 
 /**

@@ -85,4 +85,38 @@ describe('the tapped screen’s code', () => {
     expect(table[1].loadChildren).toHaveBeenCalledTimes(1);
     expect(table[0].loadChildren).not.toHaveBeenCalled();
   });
+
+  it('tells when it is in: at once before a tap, else once it has loaded or failed to', async () => {
+    const settled = async (loaded: () => Promise<void>): Promise<boolean> => {
+      let done = false;
+      void loaded().then(() => (done = true));
+      for (let turn = 0; turn < 5; turn += 1) {
+        await Promise.resolve();
+      }
+      return done;
+    };
+    const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const table: Routes = [
+      {
+        path: 'prayer-wall',
+        loadChildren: () =>
+          new Promise<Routes>((resolve, reject) =>
+            fetches.push({ resolve: () => resolve([]), reject }),
+          ),
+      },
+    ];
+    const loaded = prefetchEarlyTap(table);
+    expect(await settled(loaded)).toBe(true);
+
+    document.documentElement.setAttribute('data-early-tap', '/prayer-wall');
+    document.body.click();
+    expect(await settled(loaded)).toBe(false);
+    fetches[0].resolve();
+    expect(await settled(loaded)).toBe(true);
+
+    const failing = prefetchEarlyTap(table);
+    expect(await settled(failing)).toBe(false);
+    fetches[1].reject(new Error('offline'));
+    expect(await settled(failing)).toBe(true);
+  });
 });

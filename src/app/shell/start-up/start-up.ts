@@ -5,7 +5,6 @@ import { LaunchScreen } from '../../platform/launch-screen';
 import { OfflineCache } from '../../platform/offline-cache';
 import { PlatformInfo } from '../../platform/platform-info';
 import { StatusBarControl } from '../../platform/status-bar-control';
-import { Outbox } from '../../services/outbox';
 import { BackButtonPolicy } from '../policies/back-button-policy';
 import { FirstScreen } from './first-screen';
 import { NATIVE_POLICIES } from '../policies/native-policies';
@@ -19,7 +18,6 @@ export class StartUp {
   private readonly store = inject(KeyValueStore);
   private readonly backButton = inject(BackButtonPolicy);
   private readonly nativePolicies = inject(NATIVE_POLICIES);
-  private readonly outbox = inject(Outbox);
   private readonly firstScreen = inject(FirstScreen);
   private readonly offlineCache = inject(OfflineCache);
   private readonly injector = inject(Injector);
@@ -39,13 +37,15 @@ export class StartUp {
     }
     // What an earlier run kept goes out once the first screen is live and the policies are under
     // way: the outbox reads the store and watches the network, and must not take the network's
-    // place ahead of the ads.
+    // place ahead of the ads. Its code, with the HTTP client's, is no part of the first screen.
     this.platform.ready(() => {
       const policiesStarted = previous;
       void this.firstScreen
         .whenLive()
         .then(() => policiesStarted)
-        .then(() => this.outbox.start());
+        .then(() => import('../../services/outbox'))
+        .then(({ Outbox }) => this.injector.get(Outbox).start())
+        .catch((error: unknown) => console.log('shell', 'outbox not started', error));
     });
     // The first paint used the early copy of the text size and theme; their code and their
     // record in the store wait until the first screen is live (after step A opened the store).
