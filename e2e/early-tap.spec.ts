@@ -68,6 +68,13 @@ for (const [title, address, element, heading, viewport] of [
     await expect(card).toHaveClass(/shell-pressed/);
     await expect(page.locator('#app-shell .shell-pressed')).toHaveCount(1);
     await expect(page.locator('app-dashboard')).toHaveCount(0);
+    // All the files of the screen's code are asked for at the tap, while the entry script is
+    // still on its way, not one round after another once the app runs.
+    const files = (await card.getAttribute('data-code'))?.split(' ') ?? [];
+    expect(files.length).toBeGreaterThan(1);
+    await expect
+      .poll(() => files.filter((file) => !scripts.some(({ url }) => url.endsWith(`/${file}`))))
+      .toEqual([]);
 
     release();
     await sent;
