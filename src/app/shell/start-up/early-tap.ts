@@ -9,9 +9,12 @@ const EARLY_TAP = 'data-early-tap';
  * is known, ahead of everything else the app fetches: at once when the tap came before the app's
  * code, else at the tap (early-taps.js marks it in the same capturing phase, before this).
  * Returns a function that tells when that code is in: settled once it has loaded or failed to,
- * and at once while nothing has been tapped.
+ * or after `atMost` milliseconds, and at once while nothing has been tapped.
  */
-export function prefetchEarlyTap(routes: Routes, page: Document = document): () => Promise<void> {
+export function prefetchEarlyTap(
+  routes: Routes,
+  page: Document = document,
+): (atMost: number) => Promise<void> {
   const root = page.documentElement;
   let loading: Promise<void> | undefined;
   const fetchTapped = (): boolean => {
@@ -35,7 +38,10 @@ export function prefetchEarlyTap(routes: Routes, page: Document = document): () 
     };
     page.addEventListener('click', onTap, true);
   }
-  return () => loading ?? Promise.resolve();
+  return (atMost) =>
+    loading === undefined
+      ? Promise.resolve()
+      : Promise.race([loading, new Promise<void>((done) => setTimeout(done, atMost))]);
 }
 
 /**

@@ -87,9 +87,9 @@ describe('the tapped screen’s code', () => {
   });
 
   it('tells when it is in: at once before a tap, else once it has loaded or failed to', async () => {
-    const settled = async (loaded: () => Promise<void>): Promise<boolean> => {
+    const settled = async (loaded: (atMost: number) => Promise<void>): Promise<boolean> => {
       let done = false;
-      void loaded().then(() => (done = true));
+      void loaded(60_000).then(() => (done = true));
       for (let turn = 0; turn < 5; turn += 1) {
         await Promise.resolve();
       }
@@ -118,5 +118,23 @@ describe('the tapped screen’s code', () => {
     expect(await settled(failing)).toBe(false);
     fetches[1].reject(new Error('offline'));
     expect(await settled(failing)).toBe(true);
+  });
+
+  it('tells it is in after the time given at most, when its files are slow to come', async () => {
+    vi.useFakeTimers();
+    try {
+      const table: Routes = [
+        { path: 'faqs', loadChildren: () => new Promise<Routes>(() => undefined) },
+      ];
+      document.documentElement.setAttribute('data-early-tap', '/faqs');
+      let done = false;
+      void prefetchEarlyTap(table)(100).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(99);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
