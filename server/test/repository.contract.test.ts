@@ -618,6 +618,23 @@ describe.skipIf(!testDatabaseUrl)('several servers on one PostgreSQL', () => {
     expect((await second.listPublishedRequests({ order: 'asc', limit: 5 }))[0]?.count).toBe(1);
   });
 
+  it('in a schema of their own hear only that schema’s changes', async () => {
+    const mine = await openFreshDatabase('postgres');
+    const another = await mine.openAnother();
+    const elsewhere = (await openFreshDatabase('postgres')).repository;
+    const quotes = mine.repository.listVersion('dailyQuotes');
+    const wall = mine.repository.listVersion('prayerWall');
+    await elsewhere.addDailyQuote({ title: 'Elsewhere', image: null, publishOn: '2026-12-22' });
+    // Notices come in the order their writes were committed: once this one is heard, the one
+    // from the other schema would have been too.
+    await another.addPrayerRequest(request('Ann'));
+    await vi.waitFor(() => expect(mine.repository.listVersion('prayerWall')).not.toBe(wall), {
+      timeout: 2000,
+      interval: 5,
+    });
+    expect(mine.repository.listVersion('dailyQuotes')).toBe(quotes);
+  });
+
   it('share their rate-limit counts, each key in its own window', async () => {
     const first = await openFreshDatabase('postgres');
     const second = await first.openAnother();

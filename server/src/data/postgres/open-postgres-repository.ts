@@ -16,7 +16,7 @@ import {
 } from './migrations.js';
 import { pgDump, PgDumpError } from './pg-dump.js';
 import { connectionFailure, describePostgresUrl } from './postgres-errors.js';
-import { PostgresRepository } from './postgres-repository.js';
+import { PostgresRepository, listChannel, noticesOn } from './postgres-repository.js';
 
 export interface OpenPostgresOptions {
   url: string;
@@ -27,7 +27,7 @@ export interface OpenPostgresOptions {
   mustExist?: boolean;
   /** Listen for changes made elsewhere; a command that reads and exits need not. */
   listen?: boolean;
-  /** A schema other than the default, for tests that each want an empty database. */
+  /** A schema other than the default, for tests that each want an empty database of their own. */
   schema?: string;
   /** How long to keep trying a database that does not answer yet; 0 tries once. */
   waitSeconds?: number;
@@ -59,6 +59,7 @@ export async function openPostgresRepository({
       ...(schema ? { options: `-c search_path=${schema}` } : {}),
     },
     poolSize,
+    channel: listChannel(schema),
   });
   try {
     let client;
@@ -116,6 +117,7 @@ export async function openPostgresRepository({
             upgrade.report?.({ kind: 'backup', file, from: releaseLevelOf(version), to });
           }
           const before = await migratePostgres(client, upgrade.report);
+          if (schema) await client.query(noticesOn(listChannel(schema)));
           if (before === 0 && seed) await seed(repository);
         });
       }

@@ -63,7 +63,26 @@ export interface PostgresRepositoryOptions {
   /** Options for the pool and the listening connection alike. */
   connection: pg.ClientConfig;
   poolSize: number;
+  /** The channel of the lists' change notices: `LIST_CHANNEL` but in a schema of its own. */
+  channel?: string;
 }
+
+/** The change notices' channel of a database in `schema`, or in the default one. */
+export const listChannel = (schema?: string): string =>
+  schema ? `${LIST_CHANNEL}_${schema}` : LIST_CHANNEL;
+
+/**
+ * Makes the triggers of the schema on the connection send their notices on `channel`. Notices
+ * go to the whole database: tests that each keep their tables in a schema of their own would
+ * otherwise hear each other's changes.
+ */
+export const noticesOn = (channel: string): string => `
+  CREATE OR REPLACE FUNCTION notify_list_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM pg_notify(${pg.escapeLiteral(channel)}, TG_ARGV[0]);
+    RETURN NULL;
+  END
+  $$`;
 
 /** The repository on PostgreSQL through a pool of connections; every query has parameters. */
 export class PostgresRepository extends RepositoryBase implements data.Repository {
@@ -99,8 +118,11 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     (work) => (this.transactionClient.getStore() ? work() : this.transaction(work)),
   );
 
+  private readonly channel: string;
+
   constructor(private readonly options: PostgresRepositoryOptions) {
     super();
+    this.channel = options.channel ?? LIST_CHANNEL;
     this.pool = new pg.Pool({
       ...options.connection,
       max: options.poolSize,
@@ -144,7 +166,7 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     this.listener = client;
     try {
       await client.connect();
-      await client.query(`LISTEN ${LIST_CHANNEL}`);
+      await client.query(`LISTEN ${pg.escapeIdentifier(this.channel)}`);
     } catch (error) {
       lost();
       throw error;
@@ -306,7 +328,7 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     this.countsNotice = setTimeout(() => {
       this.countsNotice = undefined;
       this.pool
-        .query('SELECT pg_notify($1, $2)', [LIST_CHANNEL, 'prayerWall'])
+        .query('SELECT pg_notify($1, $2)', [this.channel, 'prayerWall'])
         .catch(() => undefined);
     }, COUNTS_NOTICE_MS);
     this.countsNotice.unref();
@@ -658,7 +680,7 @@ export class PostgresRepository extends RepositoryBase implements data.Repositor
     if (this.countsNotice) {
       clearTimeout(this.countsNotice);
       await this.pool
-        .query('SELECT pg_notify($1, $2)', [LIST_CHANNEL, 'prayerWall'])
+        .query('SELECT pg_notify($1, $2)', [this.channel, 'prayerWall'])
         .catch(() => undefined);
     }
     const listener = this.listener;
