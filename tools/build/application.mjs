@@ -3,6 +3,7 @@
 // browser platform built without hydration's HTTP client, and each card given its screen's files.
 import { createBuilder } from '@angular-devkit/architect';
 import { buildApplication } from '@angular/build';
+import { formFreeToolkit } from './form-free-toolkit.mjs';
 import { hydrationFreeBrowser } from './hydration-free-browser.mjs';
 import { startScreenTransformer } from './start-screen.mjs';
 import { outputPlaces, writeTapPreloads } from './tap-preloads.mjs';
@@ -12,7 +13,7 @@ export default createBuilder(async function* (options, context) {
   // The cards' file lists come from the build's metafile, written only on request.
   const builds = buildApplication(/** @type {any} */ ({ ...options, statsJson: true }), context, {
     indexHtmlTransformer: startScreenTransformer(workspaceRoot),
-    codePlugins: [hydrationFreeBrowser],
+    codePlugins: [hydrationFreeBrowser, formFreeToolkit],
   });
   for await (const output of builds) {
     if (output.success) {
