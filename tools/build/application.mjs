@@ -1,6 +1,7 @@
 // @ts-check
 // The application build, with index.html's start screen written from the dashboard's cards, the
-// browser platform built without hydration's HTTP client, and each card given its screen's files.
+// browser platform built without hydration's HTTP client, the toolkit's index without its form
+// accessor where none is taken, and each card given its screen's files.
 import { createBuilder } from '@angular-devkit/architect';
 import { buildApplication } from '@angular/build';
 import { formFreeToolkit } from './form-free-toolkit.mjs';

@@ -126,8 +126,13 @@ export function withTapPreloads(html, files) {
  * @param {{ workspaceRoot: string, browserDir: string, statsFile: string, keepStats: boolean }} build
  */
 export async function writeTapPreloads({ workspaceRoot, browserDir, statsFile, keepStats }) {
+  const stats = await readFile(statsFile, 'utf8').catch(() => undefined);
+  // A rebuild while watching may write no new metafile: the page keeps what it has.
+  if (stats === undefined) {
+    return;
+  }
   /** @type {Metafile} */
-  const metafile = JSON.parse(await readFile(statsFile, 'utf8'));
+  const metafile = JSON.parse(stats);
   if (!keepStats) {
     await rm(statsFile);
   }
