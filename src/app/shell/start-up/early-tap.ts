@@ -5,18 +5,13 @@ import type { Routes } from '@angular/router';
 const EARLY_TAP = 'data-early-tap';
 
 /**
- * Starts fetching the code of the screen tapped on the painted start screen as soon as the tap
+ * Starts loading the code of the screen tapped on the painted start screen as soon as the tap
  * is known, ahead of everything else the app fetches: at once when the tap came before the app's
- * code, else at the tap (early-taps.js marks it in the same capturing phase, before this).
- * Returns a function that tells when that code is in: settled once it has loaded or failed to,
- * or after `atMost` milliseconds, and at once while nothing has been tapped.
+ * code, else at the tap (early-taps.js marks it in the same capturing phase, before this, and
+ * has asked for all the files the build listed on the card, so they are on their way already).
  */
-export function prefetchEarlyTap(
-  routes: Routes,
-  page: Document = document,
-): (atMost: number) => Promise<void> {
+export function prefetchEarlyTap(routes: Routes, page: Document = document): void {
   const root = page.documentElement;
-  let loading: Promise<void> | undefined;
   const fetchTapped = (): boolean => {
     const address = root.getAttribute(EARLY_TAP);
     if (address === null) {
@@ -24,10 +19,9 @@ export function prefetchEarlyTap(
     }
     const loaded = routes.find((route) => `/${route.path}` === address)?.loadChildren?.();
     // A failed fetch is the navigation's to report.
-    loading = Promise.resolve(loaded).then(
-      () => undefined,
-      () => undefined,
-    );
+    if (loaded instanceof Promise) {
+      loaded.catch(() => undefined);
+    }
     return true;
   };
   if (!fetchTapped()) {
@@ -38,10 +32,6 @@ export function prefetchEarlyTap(
     };
     page.addEventListener('click', onTap, true);
   }
-  return (atMost) =>
-    loading === undefined
-      ? Promise.resolve()
-      : Promise.race([loading, new Promise<void>((done) => setTimeout(done, atMost))]);
 }
 
 /**
