@@ -1,11 +1,11 @@
 // @ts-check
 // The application build, with index.html's start screen written from the dashboard's cards, the
-// browser platform built without hydration's HTTP client, the toolkit's index without its form
-// accessor where none is taken, and each card given its screen's files.
+// browser platform built without hydration's HTTP client, each import of the toolkit's index files
+// narrowed to the files it takes, and each card given its screen's files.
 import { createBuilder } from '@angular-devkit/architect';
 import { buildApplication } from '@angular/build';
-import { formFreeToolkit } from './form-free-toolkit.mjs';
 import { hydrationFreeBrowser } from './hydration-free-browser.mjs';
+import { narrowBarrels } from './narrow-barrels.mjs';
 import { startScreenTransformer } from './start-screen.mjs';
 import { outputPlaces, writeTapPreloads } from './tap-preloads.mjs';
 
@@ -14,7 +14,7 @@ export default createBuilder(async function* (options, context) {
   // The cards' file lists come from the build's metafile, written only on request.
   const builds = buildApplication(/** @type {any} */ ({ ...options, statsJson: true }), context, {
     indexHtmlTransformer: startScreenTransformer(workspaceRoot),
-    codePlugins: [hydrationFreeBrowser, formFreeToolkit],
+    codePlugins: [hydrationFreeBrowser, narrowBarrels],
   });
   for await (const output of builds) {
     if (output.success) {

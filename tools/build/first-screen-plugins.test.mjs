@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { fileURLToPath } from 'node:url';
 import { describe, test } from 'node:test';
 import { build } from 'esbuild';
-import { formFreeToolkit, takesFormAccessor, withoutAccessors } from './form-free-toolkit.mjs';
 import { hydrationFreeBrowser } from './hydration-free-browser.mjs';
+import { namedImports, narrowBarrels, narrowIndex } from './narrow-barrels.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -44,35 +44,51 @@ describe('the first screen’s imports', () => {
     assert.equal(files.with.some(client), false);
   });
 
-  test('the toolkit’s index reaches no forms, unless a form accessor is taken from it', async () => {
+  test('the toolkit’s outlet reaches neither the forms nor the menus, an input still the forms', async () => {
     const forms = (/** @type {string} */ file) => file.includes('@angular/forms');
+    const menus = (/** @type {string} */ file) => file.endsWith('menu-controller.js');
     const outlet = await reached(
       "export { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';",
-      formFreeToolkit,
+      narrowBarrels,
     );
-    assert.equal(outlet.without.some(forms), true);
-    assert.equal(outlet.with.some(forms), false);
+    assert.equal(outlet.without.some(forms) && outlet.without.some(menus), true);
+    assert.equal(outlet.with.some(forms) || outlet.with.some(menus), false);
     const input = await reached(
       "export { IonInput } from '@ionic/angular/ion-input';",
-      formFreeToolkit,
+      narrowBarrels,
     );
     assert.equal(input.with.some(forms), true);
   });
 
-  for (const [source, takes] of /** @type {const} */ ([
-    ["import { NavController, Platform as P } from '@ionic/angular/common';", false],
-    ["import { type Config } from '@ionic/angular/common';", false],
-    ["import { ValueAccessor } from '@ionic/angular/common';", true],
-    ["import { raf, setIonicClasses as classes } from '@ionic/angular/common';", true],
-    ["import * as common from '@ionic/angular/common';", true],
-    ["export * from '@ionic/angular/common';", true],
-    ["import { Injectable } from '@angular/core';", false],
+  for (const [source, names] of /** @type {const} */ ([
+    [
+      "import { NavController, Platform as P } from '@ionic/angular/common';",
+      ['NavController', 'Platform'],
+    ],
+    ["import { type IonicConfig, initialize } from '@ionic/angular/common';", ['initialize']],
+    [
+      "import type { Config } from '@ionic/angular/common';\nimport { raf } from '@ionic/angular/common';",
+      ['raf'],
+    ],
+    ['import{a as b,c}from"@ionic/angular/common";', ['a', 'c']],
+    ["import * as common from '@ionic/angular/common';", undefined],
+    ["export * from '@ionic/angular/common';", undefined],
+    ["import '@ionic/angular/common';\nimport { raf } from '@ionic/angular/common';", undefined],
+    ["import { Injectable } from '@angular/core';", undefined],
   ])) {
-    test(`${source} ${takes ? 'takes a' : 'takes no'} form accessor`, () =>
-      assert.equal(takesFormAccessor(source), takes));
+    test(`${source.replace('\n', ' ')} takes ${names ? names.join(', ') : 'the whole index'}`, () =>
+      assert.deepEqual(namedImports(source, '@ionic/angular/common'), names));
   }
 
-  test('an index without the accessors’ line is refused, not silently used', () => {
-    assert.throws(() => withoutAccessors("export { raf } from './utils/util';"), /no longer has/);
+  test('a narrow index takes each name from its own file, and the rest from the index', () => {
+    const index =
+      'export{a as alertController,m as menuController}from"./p-1.js";' +
+      "export { Platform } from './providers/platform';\nexport * from './accessors';";
+    assert.equal(
+      narrowIndex(index, '/x/index.js', ['menuController', 'Platform', 'ValueAccessor']),
+      'export { m as menuController } from "./p-1.js";\n' +
+        'export { Platform } from "./providers/platform";\n' +
+        'export { ValueAccessor } from "/x/index.js";',
+    );
   });
 });
