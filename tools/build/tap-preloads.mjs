@@ -1,14 +1,23 @@
 // @ts-check
-// Gives each card of the start screen the list of files its screen's code is made of, so that a
-// tap before the framework has booted fetches them all at once. Left to the module loader, a
-// screen's files arrive in rounds, each round named by the files of the round before, and the
-// framework's long first task holds every next round back.
+// Gives each card of the start screen the list of files its screen's code is made of, and the
+// toolkit's page transition that pushes it, so that a tap before the framework has booted fetches
+// them all at once. Left to the module loader, a screen's files arrive in rounds, each round named
+// by the files of the round before, and the framework's long first task holds every next round
+// back.
 import { createHash } from 'node:crypto';
 import { readFile, rm, writeFile } from 'node:fs/promises';
-import { join, posix, relative, resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, posix, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
+import { reExports } from './narrow-barrels.mjs';
 
 export const ROUTES_FILE = 'src/app/app-routes.ts';
+
+/**
+ * The toolkit's page transition, which its screen outlet fetches for the first push of a screen:
+ * the app runs the toolkit in its md mode.
+ */
+export const TRANSITION = { index: '@ionic/core/components', name: 'mdTransitionAnimation' };
 
 /** @typedef {{ imports: { path: string, kind: string }[], inputs: Record<string, unknown> }} Output */
 /** @typedef {{ outputs: Record<string, Output> }} Metafile */
@@ -143,8 +152,13 @@ export async function writeTapPreloads({ workspaceRoot, browserDir, statsFile, k
   // The metafile's paths are from the workspace root (sources) and from the browser folder (files).
   const routesFile = join(workspaceRoot, ROUTES_FILE);
   const modules = routeModules(await readFile(routesFile, 'utf8'), ROUTES_FILE);
+  const transition = await transitionModule(workspaceRoot);
+  const pushed = transition === undefined ? [] : codeFiles(metafile, transition, main);
   const files = new Map(
-    [...modules].map(([address, module]) => [address, codeFiles(metafile, module, main)]),
+    [...modules].map(([address, module]) => {
+      const own = codeFiles(metafile, module, main);
+      return [address, own.length ? [...new Set([...own, ...pushed])] : own];
+    }),
   );
   const indexFile = join(browserDir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
@@ -162,6 +176,27 @@ export async function writeTapPreloads({ workspaceRoot, browserDir, statsFile, k
       parsed.hashTable[page] = createHash('sha1').update(written).digest('hex');
       await writeFile(manifestFile, `${JSON.stringify(parsed, null, 2)}\n`);
     }
+  }
+}
+
+/**
+ * The source file of the toolkit's page transition, from the workspace root, as its index
+ * re-exports it; undefined without the toolkit.
+ *
+ * @param {string} workspaceRoot
+ */
+async function transitionModule(workspaceRoot) {
+  try {
+    const indexFile = createRequire(join(workspaceRoot, 'package.json')).resolve(TRANSITION.index);
+    const entry = reExports(await readFile(indexFile, 'utf8')).get(TRANSITION.name);
+    return (
+      entry &&
+      relative(workspaceRoot, join(dirname(indexFile), entry.from))
+        .split(sep)
+        .join('/')
+    );
+  } catch {
+    return undefined;
   }
 }
 

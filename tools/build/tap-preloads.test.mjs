@@ -89,14 +89,37 @@ describe('the files of a tapped screen', () => {
 });
 
 describe('writeTapPreloads', () => {
-  test('writes the lists into index.html, the page’s new hash into the manifest, and removes the metafile', async () => {
+  test('writes the lists with the page transition into index.html, the page’s new hash into the manifest, and removes the metafile', async () => {
     const root = await mkdtemp(join(tmpdir(), 'tap-preloads-'));
     const browserDir = join(root, 'dist');
     const statsFile = join(root, 'stats.json');
-    await writeFile(statsFile, JSON.stringify(METAFILE));
+    await writeFile(
+      statsFile,
+      JSON.stringify({
+        outputs: {
+          ...METAFILE.outputs,
+          'md.js': {
+            inputs: { 'node_modules/@ionic/core/components/p-md.js': {} },
+            imports: [{ path: 'icons.js', kind: 'import-statement' }],
+          },
+        },
+      }),
+    );
     await mkdir(join(root, 'src/app'), { recursive: true });
     await mkdir(browserDir);
     await writeFile(join(root, ROUTES_FILE), ROUTES);
+    // A toolkit whose index re-exports its page transition from a file of its own.
+    const toolkit = join(root, 'node_modules/@ionic/core');
+    await mkdir(join(toolkit, 'components'), { recursive: true });
+    await writeFile(
+      join(toolkit, 'package.json'),
+      JSON.stringify({ name: '@ionic/core', exports: { './components': './components/index.js' } }),
+    );
+    await writeFile(
+      join(toolkit, 'components/index.js'),
+      'export{m as mdTransitionAnimation}from"./p-md.js";',
+    );
+    await writeFile(join(root, 'package.json'), '{}');
     await writeFile(join(browserDir, 'index.html'), '<a data-address="/prayer-wall"></a>');
     await writeFile(
       join(browserDir, 'ngsw.json'),
@@ -106,7 +129,11 @@ describe('writeTapPreloads', () => {
     await writeTapPreloads({ workspaceRoot: root, browserDir, statsFile, keepStats: false });
 
     const html = await readFile(join(browserDir, 'index.html'), 'utf8');
-    assert.equal(html, '<a data-address="/prayer-wall" data-code="wall.js forms.js icons.js"></a>');
+    // The screen's files, then those of the page transition that pushes it not listed already.
+    assert.equal(
+      html,
+      '<a data-address="/prayer-wall" data-code="wall.js forms.js icons.js md.js"></a>',
+    );
     const { hashTable } = JSON.parse(await readFile(join(browserDir, 'ngsw.json'), 'utf8'));
     assert.deepEqual(hashTable, {
       '/index.html': createHash('sha1').update(html).digest('hex'),
