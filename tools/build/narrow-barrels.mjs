@@ -101,6 +101,16 @@ export function narrowIndex(index, indexFile, names) {
 export const narrowBarrels = {
   name: 'narrow-barrels',
   setup(build) {
+    // Each index is read once a build, however many narrow ones are made of it.
+    /** @type {Map<string, Promise<string>>} */
+    const indexes = new Map();
+    const indexText = (/** @type {string} */ file) => {
+      if (!indexes.has(file)) {
+        indexes.set(file, readFile(file, 'utf8'));
+      }
+      return /** @type {Promise<string>} */ (indexes.get(file));
+    };
+    build.onStart(() => indexes.clear());
     build.onResolve({ filter: FILTER }, async ({ path: specifier, importer }) => {
       const names =
         importer && namedImports(await readFile(importer, 'utf8').catch(() => ''), specifier);
@@ -115,7 +125,7 @@ export const narrowBarrels = {
       const [indexFile, list] = path.split('#');
       const names = list ? list.split(',') : [];
       return {
-        contents: narrowIndex(await readFile(indexFile, 'utf8'), indexFile, names),
+        contents: narrowIndex(await indexText(indexFile), indexFile, names),
         resolveDir: dirname(indexFile),
         loader: 'js',
       };

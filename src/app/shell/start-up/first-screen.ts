@@ -10,9 +10,9 @@ const afterPaint = (work: () => void): void => {
  * Whether the first screen is shown and answers taps. Work the first screen does not need waits
  * for it, so that it does not compete with start-up: the outbox, the stored appearance and the
  * reminder once it has been painted; the header's buttons, the side menu, the preloading of the
- * other screens and the offline cache once the browser is idle after that. A screen tapped on the start screen before
- * the app was ready is pushed as soon as the first screen is painted, and then that work waits
- * for the tapped screen too.
+ * other screens and the offline cache once the browser is idle after that. A screen tapped on
+ * the start screen before the app was ready is pushed as soon as the first screen is painted,
+ * and then that work waits for the tapped screen too.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreen {
